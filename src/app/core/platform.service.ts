@@ -1,0 +1,74 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { ReplaySubject } from 'rxjs';
+import { isDesktopShell } from './environment';
+
+export interface PlatformInfo {
+  lang: 'en' | 'fr';
+  isIOS: boolean;
+  isAndRoid: boolean;
+  isDesktop: boolean;
+}
+
+export const LANG_KEY = 'corvane-lang';
+
+export function toLang(code: string | null | undefined): 'en' | 'fr' {
+  return (code ?? '').trim().toLowerCase().split('-')[0] === 'fr' ? 'fr' : 'en';
+}
+
+function readStoredLang(): string {
+  try {
+    return localStorage.getItem(LANG_KEY) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PlatformService {
+  readonly platform$ = new ReplaySubject<PlatformInfo>(1);
+  private current?: PlatformInfo;
+
+  constructor() {
+    void this.initLanguage();
+  }
+
+  /** The last published record, if any. */
+  get value(): PlatformInfo | undefined {
+    return this.current;
+  }
+
+  async initLanguage(): Promise<void> {
+    const stored = readStoredLang();
+    // Only the two known codes count as a stored choice.
+    if (stored === 'en' || stored === 'fr') {
+      this.storePlatform(stored);
+      return;
+    }
+    let code: string | undefined;
+    try {
+      code = (await Device.getLanguageCode()).value;
+    } catch {
+      code = undefined;
+    }
+    this.storePlatform(toLang(code || navigator.language));
+  }
+
+  storePlatform(lang: string): void {
+    const code = toLang(lang);
+    try {
+      localStorage.setItem(LANG_KEY, code);
+    } catch (e) {
+      console.error('Language not saved', e);
+    }
+    const platform = Capacitor.getPlatform();
+    this.current = {
+      lang: code,
+      isIOS: platform === 'ios',
+      isAndRoid: platform === 'android',
+      isDesktop: isDesktopShell(),
+    };
+    this.platform$.next(this.current);
+  }
+}

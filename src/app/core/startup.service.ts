@@ -1,0 +1,73 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from './auth.service';
+import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
+import { DeviceResponseService } from './device-response.service';
+import { APP_VERSION } from './environment';
+import { PlatformService } from './platform.service';
+import { PreferencesService } from './preferences.service';
+
+export const FIRST_RUN_PATH = 'first-run';
+
+/** A device identifier: unique, without a colon, safe in a path segment. */
+export function newDeviceId(): string {
+  return crypto.randomUUID();
+}
+
+/** The start-up sequence of the screen process, run once per page load. */
+@Injectable({ providedIn: 'root' })
+export class StartupService {
+  constructor(
+    private readonly preferencesService: PreferencesService,
+    private readonly platformService: PlatformService,
+    private readonly translate: TranslateService,
+    private readonly authService: AuthService,
+    private readonly deviceResponseService: DeviceResponseService,
+    private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
+    private readonly router: Router,
+  ) {}
+
+  /** Steps before the first screen: language, preferences, appId, token, flags, watcher. */
+  async prepare(): Promise<void> {
+    this.platformService.platform$.subscribe((p) => this.translate.use(p.lang));
+    await firstValueFrom(this.preferencesService.init());
+    const prefs = this.preferencesService.getPreferences();
+    if (!prefs.appId) prefs.appId = newDeviceId();
+    this.authService.createToken();
+    this.authService.setAuthorization();
+    this.deviceResponseService.setAuthWatcher();
+    if (Capacitor.isNativePlatform()) await this.startPush();
+  }
+
+  isRegistered(): boolean {
+    const prefs = this.preferencesService.getPreferences();
+    return !!prefs.deviceStatus && !!prefs.password;
+  }
+
+  /** Routes to the first screen, then runs the steps that may follow it. */
+  async start(): Promise<void> {
+    if (this.isRegistered()) await this.router.navigateByUrl('/layout');
+    else await this.router.navigate(['/' + FIRST_RUN_PATH], { queryParams: { notRegistrate: 'true' } });
+    if (Capacitor.isNativePlatform()) await SplashScreen.hide().catch(() => undefined);
+    this.migrate();
+  }
+
+  private async startPush(): Promise<void> {
+    // Push registration is wired in with the device update.
+  }
+
+  /** Asks the service once per version to migrate this device's records. */
+  private migrate(): void {
+    const prefs = this.preferencesService.getPreferences();
+    if (!prefs.password || prefs.preMigration === APP_VERSION) return;
+    this.corvaneMobileRstServiceSwagger.migrate({ deviceId: prefs.appId }).subscribe({
+      next: () => (prefs.preMigration = APP_VERSION),
+      complete: () => (prefs.preMigration = APP_VERSION),
+      error: (e) => console.warn('Migration not done; retried at next start', e),
+    });
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { ConsistPage } from './consist.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ConsistPage }])],
+  declarations: [ConsistPage],
+})
+export class ConsistPageModule {}

@@ -1,0 +1,15 @@
+import { Component } from '@angular/core';
+import { PageInfoService } from '../../core/page-info.service';
+
+@Component({
+  selector: 'app-hazmat-top125-page',
+  template: '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  standalone: false,
+})
+export class HazmatTop125Page {
+  constructor(private readonly pageInfoService: PageInfoService) {}
+
+  ionViewWillEnter(): void {
+    this.pageInfoService.pageTitle$.next('TITLE_TOP_125');
+  }
+}

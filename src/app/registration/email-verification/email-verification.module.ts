@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { EmailVerificationPage } from './email-verification.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: EmailVerificationPage }])],
+  declarations: [EmailVerificationPage],
+})
+export class EmailVerificationPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { ProfileLandingPage } from './profile-landing.page';
+
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ProfileLandingPage }])],
+  declarations: [ProfileLandingPage],
+})
+export class ProfileLandingPageModule {}

@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { FIRST_RUN_PATH } from './core/startup.service';
+
+const routes: Routes = [
+  { path: '', redirectTo: FIRST_RUN_PATH, pathMatch: 'full' },
+  {
+    path: FIRST_RUN_PATH,
+    loadChildren: () => import('./registration/first-run/first-run.module').then((m) => m.FirstRunPageModule),
+  },
+  {
+    path: 'layout',
+    loadChildren: () => import('./layout/menu-layout.module').then((m) => m.MenuLayoutPageModule),
+  },
+  { path: '**', redirectTo: 'layout' },
+];
+
+@NgModule({
+  // Start-up routes to the first screen itself, once the preferences are loaded.
+  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled', preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class RootRoutingModule {}

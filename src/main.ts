@@ -1,0 +1,6 @@
+import { platformBrowser } from '@angular/platform-browser';
+import { RootModule } from './app/root.module';
+
+platformBrowser()
+  .bootstrapModule(RootModule, { ngZoneEventCoalescing: true })
+  .catch((err) => console.error(err));
