@@ -16,6 +16,10 @@ import { PageInfoService } from './page-info.service';
 import { PlatformInfo, PlatformService } from './platform.service';
 import { PreferencesService } from './preferences.service';
 import './icons';
+// The modules that declare the dialogs, so their templates compile wherever this service is used.
+import '../layout/about/about.module';
+import '../layout/new-version/new-version.module';
+import './dialog-placeholders/dialog-placeholders.module';
 
 export interface ModalDismissal<T = Record<string, unknown>> {
   data?: T;
