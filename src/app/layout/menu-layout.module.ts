@@ -2,22 +2,20 @@ import { NgModule } from '@angular/core';
 import { DialogPlaceholdersModule } from '../core/dialog-placeholders/dialog-placeholders.module';
 import { SharedModule } from '../core/shared.module';
 import { AboutComponentModule } from './about/about.module';
-import { FooterComponent } from './footer/footer.component';
-import { HeaderComponent } from './header/header.component';
-import { LeftMenuComponent } from './left-menu/left-menu.component';
+import { LayoutComponentsModule } from './layout-components.module';
 import { MenuLayoutPageRoutingModule } from './menu-layout-routing.module';
 import { MenuLayoutPage } from './menu-layout.page';
 import { NewVersionComponentModule } from './new-version/new-version.module';
-import { RecertifyBannerComponent } from './recertify-banner/recertify-banner.component';
 
 @NgModule({
   imports: [
     SharedModule,
     MenuLayoutPageRoutingModule,
+    LayoutComponentsModule,
     AboutComponentModule,
     NewVersionComponentModule,
     DialogPlaceholdersModule,
   ],
-  declarations: [MenuLayoutPage, LeftMenuComponent, HeaderComponent, FooterComponent, RecertifyBannerComponent],
+  declarations: [MenuLayoutPage],
 })
 export class MenuLayoutPageModule {}
