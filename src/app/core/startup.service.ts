@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -29,8 +29,8 @@ export class StartupService {
     private readonly authService: AuthService,
     private readonly deviceResponseService: DeviceResponseService,
     private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
-    private readonly pushNotificationService: PushNotificationService,
     private readonly router: Router,
+    private readonly injector: Injector,
   ) {}
 
   /** Steps before the first screen: language, preferences, appId, token, flags, watcher. */
@@ -61,7 +61,9 @@ export class StartupService {
   }
 
   private async startPush(): Promise<void> {
-    await this.pushNotificationService.init().catch((err) => console.warn('Push not started', err));
+    // Created only on phones: the desktop and the browser never touch push.
+    const push = this.injector.get(PushNotificationService);
+    await push.init().catch((err) => console.warn('Push not started', err));
   }
 
   /** Asks the service once per version to migrate this device's records. */
