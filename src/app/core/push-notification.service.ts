@@ -76,7 +76,7 @@ export class PushNotificationService {
       language: platform.lang === 'fr' ? 'FRENCH' : 'ENGLISH',
       version: this.appVersion,
       alertId: platform.isDesktop ? null : token,
-    } as unknown as DeviceUpdateBody;
+    } satisfies DeviceUpdateBody;
     try {
       await firstValueFrom(this.corvaneMobileRstServiceSwagger.updateDevice({ deviceId: prefs.appId, body }), {
         defaultValue: undefined,
