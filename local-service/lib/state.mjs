@@ -10,7 +10,7 @@ export function isEnabledStatus(status) {
 }
 
 /** Device statuses that may look up cars and trains. */
-export const LOOKUP_DEVICE_STATUSES = new Set(['ACTIVE', 'RECERTIFICATION_REQUIRED', 'PRE_SUSPENDED']);
+export const LOOKUP_DEVICE_STATUSES = new Set(['ACTIVE', 'RECERTIFICATION_REQUIRED', 'PRE_SUSPENDED', 'SUSPENDED']);
 /** User statuses that may not look up anything. */
 export const BLOCKED_USER_STATUSES = new Set(['SUSPENDED', 'RE_SUSPENDED', 'REVOKED']);
 
