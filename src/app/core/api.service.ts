@@ -39,7 +39,11 @@ export class ApiService {
     withCredentials = false,
   ): Observable<T> {
     return this.http
-      .get<T>(this.baseUrl + path, { headers: new HttpHeaders(headers ?? {}), params: toParams(query), withCredentials })
+      .get<T>(this.baseUrl + path, {
+        headers: new HttpHeaders(headers ?? {}),
+        params: toParams(query),
+        withCredentials,
+      })
       .pipe(catchError((e) => throwError(() => toApiError(e))));
   }
 

@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 import { ApiService, QueryParameters } from './api.service';
-import { DeviceCountResult, DeviceNameChange, DeviceResponse, ProfileUpdateRequest, UserDevice } from './models/device.models';
+import {
+  DeviceCountResult,
+  DeviceNameChange,
+  DeviceResponse,
+  ProfileUpdateRequest,
+  UserDevice,
+} from './models/device.models';
 import { LookupResponse } from '../lookup/models/lookup.models';
 
 export interface AuthToken {

@@ -13,5 +13,4 @@ describe('chooseEnvironment', () => {
   ])('host %s (shell or phone: %s) selects %s', (host, native, expected) => {
     expect(chooseEnvironment(host, native)).toBe(expected);
   });
-
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { ReplaySubject } from 'rxjs';
@@ -12,6 +12,12 @@ export interface PlatformInfo {
 }
 
 export const LANG_KEY = 'corvane-lang';
+
+/** Reads the device's language code; rejects when it cannot be read. */
+export const DEVICE_LANGUAGE = new InjectionToken<() => Promise<string>>('DEVICE_LANGUAGE', {
+  providedIn: 'root',
+  factory: () => () => Device.getLanguageCode().then((r) => r.value),
+});
 
 export function toLang(code: string | null | undefined): 'en' | 'fr' {
   return (code ?? '').trim().toLowerCase().split('-')[0] === 'fr' ? 'fr' : 'en';
@@ -29,6 +35,7 @@ function readStoredLang(): string {
 export class PlatformService {
   readonly platform$ = new ReplaySubject<PlatformInfo>(1);
   private current?: PlatformInfo;
+  private readonly deviceLanguage = inject(DEVICE_LANGUAGE);
 
   constructor() {
     void this.initLanguage();
@@ -48,7 +55,7 @@ export class PlatformService {
     }
     let code: string | undefined;
     try {
-      code = (await Device.getLanguageCode()).value;
+      code = await this.deviceLanguage();
     } catch {
       code = undefined;
     }

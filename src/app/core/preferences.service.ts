@@ -192,7 +192,8 @@ export class PreferencesService {
   savePref(field: string, value: PreferenceValue): void {
     const text = plainText(value, this.native);
     const stored = text === '' ? '' : encryptText(text, this.passphrase);
-    const announced = value === null || (typeof value === 'object' && value !== undefined) ? JSON.stringify(value) : value;
+    const announced =
+      value === null || (typeof value === 'object' && value !== undefined) ? JSON.stringify(value) : value;
     if (!this.native) {
       const oldText = this.decrypted(localStore.get(field));
       if (oldText !== text) this.setPreferenceWatch(field, parseStored(oldText, false), announced);

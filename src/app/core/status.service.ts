@@ -10,5 +10,9 @@ export interface AppStatus {
 /** Holds the authorization flags that open and close the lookups. */
 @Injectable({ providedIn: 'root' })
 export class StatusService {
-  readonly status$ = new BehaviorSubject<AppStatus>({ lookupEnabled: false, hasConsist: false, isUserSuspended: false });
+  readonly status$ = new BehaviorSubject<AppStatus>({
+    lookupEnabled: false,
+    hasConsist: false,
+    isUserSuspended: false,
+  });
 }

@@ -17,7 +17,10 @@ const routes: Routes = [
       },
       {
         path: 'hazardous-materials',
-        loadChildren: () => import('../reference/hazardous-materials/hazardous-materials.module').then((m) => m.HazardousMaterialsPageModule),
+        loadChildren: () =>
+          import('../reference/hazardous-materials/hazardous-materials.module').then(
+            (m) => m.HazardousMaterialsPageModule,
+          ),
       },
       {
         path: 'info',
@@ -25,7 +28,8 @@ const routes: Routes = [
       },
       {
         path: 'placard-search',
-        loadChildren: () => import('../reference/placard-search/placard-search.module').then((m) => m.PlacardSearchPageModule),
+        loadChildren: () =>
+          import('../reference/placard-search/placard-search.module').then((m) => m.PlacardSearchPageModule),
       },
       {
         path: 'erg-guides',
@@ -33,31 +37,40 @@ const routes: Routes = [
       },
       {
         path: 'erg-contacts',
-        loadChildren: () => import('../reference/erg-contacts/erg-contacts.module').then((m) => m.ErgContactsPageModule),
+        loadChildren: () =>
+          import('../reference/erg-contacts/erg-contacts.module').then((m) => m.ErgContactsPageModule),
       },
       {
         path: 'email-verification',
-        loadChildren: () => import('../registration/email-verification/email-verification.module').then((m) => m.EmailVerificationPageModule),
+        loadChildren: () =>
+          import('../registration/email-verification/email-verification.module').then(
+            (m) => m.EmailVerificationPageModule,
+          ),
       },
       {
         path: 'profile-landing',
-        loadChildren: () => import('../registration/profile-landing/profile-landing.module').then((m) => m.ProfileLandingPageModule),
+        loadChildren: () =>
+          import('../registration/profile-landing/profile-landing.module').then((m) => m.ProfileLandingPageModule),
       },
       {
         path: 'profile-details',
-        loadChildren: () => import('../registration/profile-details/profile-details.module').then((m) => m.ProfileDetailsPageModule),
+        loadChildren: () =>
+          import('../registration/profile-details/profile-details.module').then((m) => m.ProfileDetailsPageModule),
       },
       {
         path: 'manage-devices',
-        loadChildren: () => import('../registration/manage-devices/manage-devices.module').then((m) => m.ManageDevicesPageModule),
+        loadChildren: () =>
+          import('../registration/manage-devices/manage-devices.module').then((m) => m.ManageDevicesPageModule),
       },
       {
         path: 'isolation-map',
-        loadChildren: () => import('../isolation-map/isolation-map/isolation-map.module').then((m) => m.IsolationMapPageModule),
+        loadChildren: () =>
+          import('../isolation-map/isolation-map/isolation-map.module').then((m) => m.IsolationMapPageModule),
       },
       {
         path: 'hazmat-top125',
-        loadChildren: () => import('../reference/hazmat-top125/hazmat-top125.module').then((m) => m.HazmatTop125PageModule),
+        loadChildren: () =>
+          import('../reference/hazmat-top125/hazmat-top125.module').then((m) => m.HazmatTop125PageModule),
       },
       {
         path: 'consist/:equipmentId',

@@ -3,9 +3,7 @@ import { DONE_RESET, DoneService } from '../core/done.service';
 
 @Component({
   selector: 'app-layout-page',
-  template: `
-    <ion-router-outlet id="main-content" (deactivate)="onDeactivate()"></ion-router-outlet>
-  `,
+  template: ` <ion-router-outlet id="main-content" (deactivate)="onDeactivate()"></ion-router-outlet> `,
   standalone: false,
 })
 export class MenuLayoutPage {

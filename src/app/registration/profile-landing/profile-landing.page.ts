@@ -3,7 +3,8 @@ import { PageInfoService } from '../../core/page-info.service';
 
 @Component({
   selector: 'app-profile-landing-page',
-  template: '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template:
+    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
   standalone: false,
 })
 export class ProfileLandingPage {
