@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ISOLATION_ZONES_FILE, IsolationZonesService } from './isolation-zones.service';
 import { IsolationZoneRecord } from './isolation-zones.models';
+import sample from '../../assets/mocks/isoZones/all_isolation_zones.json';
 
 function record(
   id: number,
@@ -95,5 +96,33 @@ describe('IsolationZonesService', () => {
     expect(await list).toEqual([]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  describe('sample file', () => {
+    const records = sample as unknown as IsolationZoneRecord[];
+
+    it('holds records of the 90 keys in one order, numbers as numbers and texts or null elsewhere', () => {
+      http.expectOne(ISOLATION_ZONES_FILE).flush(records);
+      const keys = Object.keys(records[0]);
+      expect(keys.length).toBe(90);
+      for (const r of records) {
+        expect(Object.keys(r)).toEqual(keys);
+        expect(typeof r.ID_NUMBER).toBe('number');
+        for (const k of keys.slice(1))
+          expect(
+            r[k as keyof IsolationZoneRecord] === null || typeof r[k as keyof IsolationZoneRecord] === 'string',
+          ).toBe(true);
+      }
+    });
+
+    it.each<[number | string, string, string]>([
+      ['1267', 'PETROLEUM CRUDE OIL', '128'],
+      ['1005', 'AMMONIA, ANHYDROUS', '125'],
+      [0, 'BLASTING AGENT, N.O.S.', '112'],
+      ['1086', 'VINYL CHLORIDE, STABILIZED', '116P'],
+    ])('finds %s %s with guide %s', (id, name, guide) => {
+      http.expectOne(ISOLATION_ZONES_FILE).flush(records);
+      expect(service.getIsolationZoneById(id, name)?.GUIDE_NUMBER).toBe(guide);
+    });
   });
 });
