@@ -6,8 +6,6 @@ import { provideTestTranslations } from './testing/translations';
 import { unit } from './testing/units';
 import { ShipperEmergencyContact } from './models/lookup.models';
 
-vi.mock('@ionic/angular', () => ({}));
-
 describe('UtilService', () => {
   let util: UtilService;
 
