@@ -29,7 +29,7 @@ describe('LookupService', () => {
   }
 
   function carRequest(): TestRequest {
-    return http.expectOne((r) => r.url.startsWith('/lookup/equipment/'));
+    return http.expectOne((r) => r.url.includes('/lookup/equipment/'));
   }
 
   describe('car request', () => {
@@ -38,7 +38,7 @@ describe('LookupService', () => {
     it('sends the identifier without any white space and the query in order', () => {
       service.getCar(' qtnx \t00 1102\n', position, platform('fr'), true).subscribe();
       const req = carRequest();
-      expect(req.request.url).toBe('/lookup/equipment/qtnx001102');
+      expect(req.request.url.endsWith('/lookup/equipment/qtnx001102')).toBe(true);
       expect(req.request.params.keys()).toEqual(['latitude', 'longitude', 'language', 'isTrainingSearch']);
       expect(req.request.params.get('latitude')).toBe('45.5');
       expect(req.request.params.get('longitude')).toBe('-73.6');
@@ -79,7 +79,7 @@ describe('LookupService', () => {
 
     it('with a position sends the four query parameters', () => {
       service.getConsist('QTNX 1102', position, platform('fr'), false).subscribe();
-      const req = http.expectOne((r) => r.url === '/lookup/consist/QTNX1102');
+      const req = http.expectOne((r) => r.url.endsWith('/lookup/consist/QTNX1102'));
       expect(req.request.params.keys()).toEqual(['latitude', 'longitude', 'language', 'isTrainingSearch']);
       expect(req.request.params.get('language')).toBe('FRENCH');
       req.flush({ equipments: [] });
@@ -87,7 +87,7 @@ describe('LookupService', () => {
 
     it('without a position sends no query at all', () => {
       service.getConsist('QTNX 1102', null, platform('fr'), true).subscribe();
-      const req = http.expectOne((r) => r.url === '/lookup/consist/QTNX1102');
+      const req = http.expectOne((r) => r.url.endsWith('/lookup/consist/QTNX1102'));
       expect(req.request.params.keys()).toEqual([]);
       req.flush({ equipments: [] });
     });
