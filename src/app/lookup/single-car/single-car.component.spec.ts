@@ -105,7 +105,7 @@ describe('unit cards', () => {
       expect(textOf(el.querySelector('.hazard-class'))).toBe('3');
       expect(textOf(el.querySelector('.packing-group'))).toBe('I');
       expect(textOf(el.querySelector('.commodity-quantity'))).toBe('203,510 Pound-1 Tank');
-      expect(el.querySelector('.placard img')?.getAttribute('src')).toBe('assets/img/placard11.png');
+      expect(el.querySelector('.placard img')?.getAttribute('src')).toBe('assets/img/placard8.png');
       expect(textOf(el.querySelector('.placard-number'))).toBe('1267');
       expect(el.querySelector('.picture img')?.getAttribute('src')).toBe('assets/img/tank.png');
       expect(textOf(el.querySelector('.shipper-name'))).toBe('QUARTZ ENERGY (CCN 200144)');

@@ -43,7 +43,7 @@ export function crudeOilCar(overrides: Partial<UnitRecord> = {}): UnitRecord {
   return unit({
     hazmat: true,
     hazmatCommodities: [{ ...CRUDE_OIL }],
-    placardImageIdentifier: 'placard11',
+    placardImageIdentifier: 'placard8',
     placardUNNAID: '1267',
     equipmentWeight: { description: 'Net Weight: 218756 Pounds' },
     shipperEmergencyContacts: [
