@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
@@ -41,6 +41,7 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges, OnDestroy {
     private readonly equipmentService: EquipmentService,
     private readonly translate: TranslateService,
     private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   get hasConsist(): boolean {
@@ -51,7 +52,10 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges, OnDestroy {
     this.translate
       .get('NO_TRAIN_ALERT')
       .pipe(take(1))
-      .subscribe((text: string) => (this.noTrainAlert = text));
+      .subscribe((text: string) => {
+        this.noTrainAlert = text;
+        this.cdr.markForCheck();
+      });
     this.init();
   }
 
@@ -82,6 +86,7 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges, OnDestroy {
       this.consistStatus = 'no-train';
       this.showBannerNoStrain();
     }
+    this.cdr.markForCheck();
   }
 
   onViewTrain(): void {

@@ -1,4 +1,13 @@
-import { Component, ElementRef, Injector, OnDestroy, OnInit, ViewChild, afterNextRender } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  afterNextRender,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Keyboard } from '@capacitor/keyboard';
 import { LoadingController } from '@ionic/angular';
@@ -88,7 +97,13 @@ export class LookupComponent implements OnInit, OnDestroy {
     private readonly router: Router,
     private readonly route: ActivatedRoute,
     private readonly injector: Injector,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
+
+  /** State changed outside a template event: show it. */
+  private refresh(): void {
+    this.cdr.markForCheck();
+  }
 
   ngOnInit(): void {
     void this.initLookUp();
@@ -105,6 +120,7 @@ export class LookupComponent implements OnInit, OnDestroy {
     const t = setTimeout(() => {
       this.timers.delete(t);
       action();
+      this.refresh();
     }, ms);
     this.timers.add(t);
   }
@@ -132,6 +148,7 @@ export class LookupComponent implements OnInit, OnDestroy {
           this.searchCriteria = id;
           this.equimentId = id;
         }
+        this.refresh();
       });
   }
 
@@ -139,6 +156,7 @@ export class LookupComponent implements OnInit, OnDestroy {
     this.isRegistered = true;
     this.searchCriteria = '';
     this.isTrainingSearch = false;
+    this.refresh();
   }
 
   register(): void {
@@ -165,6 +183,7 @@ export class LookupComponent implements OnInit, OnDestroy {
     const id = normalizeInput(this.searchCriteria);
     this.searchCriteria = id;
     this.equimentId = id;
+    this.refresh();
     if (!id) {
       this.activeCar = undefined;
       this.isProgress = false;
@@ -204,8 +223,11 @@ export class LookupComponent implements OnInit, OnDestroy {
   }
 
   private async settle(overlay: Overlay | undefined): Promise<void> {
-    this.isSearching = false;
     await this.closeOverlay(overlay);
+    // The closing overlay hands the focus back to the field; a blur now, while the search
+    // still counts as running, is ignored instead of starting the same search again.
+    this.searchInput?.nativeElement.blur();
+    this.isSearching = false;
     this.later(SETTLE_DELAY_MS, () => (this.isProgress = false));
   }
 
@@ -222,6 +244,7 @@ export class LookupComponent implements OnInit, OnDestroy {
   private showFailure(titleKey: string, textKey: string): void {
     this.activeCar = undefined;
     this.equipmentDetail = undefined;
+    this.refresh();
     this.popupService.alert(titleKey, textKey).catch((err: unknown) => console.error('Alert not shown:', err));
   }
 
@@ -276,6 +299,7 @@ export class LookupComponent implements OnInit, OnDestroy {
     found();
     this.activeCar = first;
     this.equipmentDetail = record.railRoad;
+    this.refresh();
     afterNextRender(() => mark('card'), { injector: this.injector });
   }
 

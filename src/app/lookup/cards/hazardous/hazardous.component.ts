@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { GuideService } from '../../../reference/guide.service';
 import { EquipmentService } from '../../equipment.service';
@@ -25,6 +25,7 @@ export class HazardousComponent implements OnInit, OnChanges, OnDestroy {
   constructor(
     readonly equipmentService: EquipmentService,
     readonly utilService: UtilService,
+    private readonly cdr: ChangeDetectorRef,
     private readonly guideService: GuideService,
   ) {}
 
@@ -61,9 +62,10 @@ export class HazardousComponent implements OnInit, OnChanges, OnDestroy {
 
   init(): void {
     this.headerSubscription?.unsubscribe();
-    this.headerSubscription = this.equipmentService
-      .getEquipmentHeader(this.equipment)
-      .subscribe((text) => (this.equipmentHeader = text));
+    this.headerSubscription = this.equipmentService.getEquipmentHeader(this.equipment).subscribe((text) => {
+      this.equipmentHeader = text;
+      this.cdr.markForCheck();
+    });
     const list = this.equipment?.hazmatCommodities;
     if (Array.isArray(list) && list.length === 1 && list[0] && !list[0].commodityQuantity) {
       // A sole commodity without its own quantity is the unit's whole load.

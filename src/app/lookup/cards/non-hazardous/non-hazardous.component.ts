@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { take } from 'rxjs';
 import { EquipmentService } from '../../equipment.service';
 import { RailroadRecord, UnitRecord } from '../../models/lookup.models';
@@ -23,6 +23,7 @@ export class NonHazardousComponent implements OnInit, OnChanges {
   constructor(
     readonly equipmentService: EquipmentService,
     readonly utilService: UtilService,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   get pictureUrl(): string {
@@ -53,7 +54,10 @@ export class NonHazardousComponent implements OnInit, OnChanges {
     this.equipmentService
       .getEquipmentHeader(this.equipment)
       .pipe(take(1))
-      .subscribe((text) => (this.equipmentHeader = text));
+      .subscribe((text) => {
+        this.equipmentHeader = text;
+        this.cdr.markForCheck();
+      });
     this.imageTitle = this.equipmentService.getImageTitle(this.equipment);
   }
 }
