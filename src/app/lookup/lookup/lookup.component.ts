@@ -343,7 +343,8 @@ export class LookupComponent implements OnInit, OnDestroy {
   }
 
   async presentLoading(): Promise<Overlay> {
-    const overlay = await this.loadingController.create({});
+    // Without animations: the overlay must not add its fade to every lookup.
+    const overlay = await this.loadingController.create({ animated: false });
     await overlay.present();
     return overlay;
   }
