@@ -124,6 +124,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
   private readonly subs = new Subscription();
   private nanTimer?: ReturnType<typeof setInterval>;
   private countyRuleInPlace = false;
+  private refusedDeviceName?: string;
   private readonly profileDetailsService = inject(PROFILE_DETAILS_SERVICE);
 
   constructor(
@@ -166,9 +167,10 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
         this.controls[name].valueChanges.pipe(debounceTime(300)).subscribe(() => this.onCheckInvalidSupervisor()),
       );
     }
+    // Any edit of the name clears the duplicate mark.
     this.subs.add(
-      this.controls.deviceName.valueChanges.subscribe(() => {
-        if (!this.duplicateDeviceName) return;
+      this.controls.deviceName.valueChanges.subscribe((value) => {
+        if (!this.duplicateDeviceName || value === this.refusedDeviceName) return;
         this.duplicateDeviceName = false;
         this.controls.deviceName.updateValueAndValidity({ emitEvent: false });
       }),
@@ -481,6 +483,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     } catch (err) {
       if (isRefusal(err)) {
         const proceed = await this.presentConfirmDuplicateDeviceName();
+        this.refusedDeviceName = this.controls.deviceName.value;
         this.duplicateDeviceName = !proceed;
         this.controls.deviceName.updateValueAndValidity();
         return proceed;
