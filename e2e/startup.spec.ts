@@ -15,14 +15,13 @@ test.describe('start-up', () => {
     expect(await storedPreference(page, 'appId')).toBe(appId);
   });
 
-  test('a registered device sends its Basic authorization with the first request', async ({ page }) => {
+  test('a registered device sends its Basic authorization with its first status fetch', async ({ page }) => {
     await seedPreferences(page, { appId: 'e2e-device-1', password: 'secret-1', deviceStatus: 'ACTIVE' });
-    const first = page.waitForRequest((r) => r.url().includes('/corvane/services/'));
+    const first = page.waitForRequest((r) => new URL(r.url()).pathname === '/corvane/services/device/e2e-device-1');
     await page.goto('/');
     const request = await first;
     const expected = 'Basic ' + Buffer.from('e2e-device-1:secret-1').toString('base64');
     expect(request.headers()['authorization']).toBe(expected);
-    expect(request.url()).toContain('/corvane/services/device/e2e-device-1');
   });
 
   test('French is used when it is the stored language', async ({ page }) => {

@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-const settings = JSON.parse(readFileSync(new URL('../../settings/local.json', import.meta.url), 'utf8'));
+const settings = JSON.parse(readFileSync(resolve(__dirname, '../../settings/local.json'), 'utf8'));
 
 /** The stored form of a preference value, as the application writes it. */
 export function storedForm(value: unknown): string {

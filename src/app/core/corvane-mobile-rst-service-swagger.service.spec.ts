@@ -5,6 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { ApiError } from './api-error';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 
+const B = '/corvane/services';
+
 describe('CorvaneMobileRstServiceSwagger', () => {
   let rest: CorvaneMobileRstServiceSwagger;
   let http: HttpTestingController;
@@ -38,7 +40,7 @@ describe('CorvaneMobileRstServiceSwagger', () => {
   ] as const)('%s sends %s %s with the encoded path', (method, req, verb, url) => {
     rest.setToken('Basic abc', 'Authorization', false);
     (rest as unknown as Record<string, (r: unknown) => { subscribe(): void }>)[method](req).subscribe();
-    const call = http.expectOne((r) => r.url === url);
+    const call = http.expectOne((r) => r.url === B + url);
     expect(call.request.method).toBe(verb);
     expect(call.request.headers.get('Authorization')).toBe('Basic abc');
     expect(call.request.headers.get('Accept')).toBe('application/json');
@@ -64,9 +66,9 @@ describe('CorvaneMobileRstServiceSwagger', () => {
         $queryParameters: { latitude: null, longitude: null, language: 'FRENCH', isTrainingSearch: false },
       })
       .subscribe();
-    const call = http.expectOne((r) => r.url === '/lookup/equipment/QTNX1102');
+    const call = http.expectOne((r) => r.url === B + '/lookup/equipment/QTNX1102');
     expect(call.request.urlWithParams).toBe(
-      '/lookup/equipment/QTNX1102?latitude=null&longitude=null&language=FRENCH&isTrainingSearch=false',
+      B + '/lookup/equipment/QTNX1102?latitude=null&longitude=null&language=FRENCH&isTrainingSearch=false',
     );
     expect(call.request.withCredentials).toBe(true);
     call.flush({ equipments: [] });
@@ -74,27 +76,27 @@ describe('CorvaneMobileRstServiceSwagger', () => {
 
   it('sends a consist request without query parameters as the path alone', () => {
     rest.retrieveConsist({ equipment: '' }).subscribe();
-    const call = http.expectOne('/lookup/consist/');
-    expect(call.request.urlWithParams).toBe('/lookup/consist/');
+    const call = http.expectOne(B + '/lookup/consist/');
+    expect(call.request.urlWithParams).toBe(B + '/lookup/consist/');
     call.flush({ equipments: [] });
   });
 
   it('sends emergency contacts without authorization, and Bearer before any token', () => {
     rest.retrieveEmergencyContacts().subscribe();
-    const contacts = http.expectOne('/lookup/emergencyContacts');
+    const contacts = http.expectOne(B + '/lookup/emergencyContacts');
     expect(contacts.request.headers.has('Authorization')).toBe(false);
     contacts.flush([]);
     rest.getDevice({ deviceId: 'a1' }).subscribe();
-    const device = http.expectOne('/device/a1');
+    const device = http.expectOne(B + '/device/a1');
     expect(device.request.headers.get('Authorization')).toBe('Bearer ');
     device.flush({});
   });
 
   it('adds the top-125 language only when given', () => {
     rest.retrieveTop125HazardousCommodities({ language: 'ENGLISH' }).subscribe();
-    http.expectOne('/lookup/top25?language=ENGLISH').flush({});
+    http.expectOne(B + '/lookup/top25?language=ENGLISH').flush({});
     rest.retrieveTop125HazardousCommodities().subscribe();
-    http.expectOne('/lookup/top25').flush({});
+    http.expectOne(B + '/lookup/top25').flush({});
   });
 
   it.each([
@@ -102,13 +104,13 @@ describe('CorvaneMobileRstServiceSwagger', () => {
     ['a 500 answer', { status: 500, statusText: 'Server Error' }, 500],
   ])('%s fails with its status', async (_l, opts, status) => {
     const result = firstValueFrom(rest.getDevice({ deviceId: 'a1' }));
-    http.expectOne('/device/a1').flush({ message: 'x' }, opts);
+    http.expectOne(B + '/device/a1').flush({ message: 'x' }, opts);
     await expect(result).rejects.toMatchObject({ status });
   });
 
   it('fails with -1 when no answer came', async () => {
     const result = firstValueFrom(rest.getDevice({ deviceId: 'a1' }));
-    http.expectOne('/device/a1').error(new ProgressEvent('error'), { status: 0 });
+    http.expectOne(B + '/device/a1').error(new ProgressEvent('error'), { status: 0 });
     const err = await result.catch((e) => e);
     expect(err).toBeInstanceOf(ApiError);
     expect(err.status).toBe(-1);

@@ -33,7 +33,8 @@ const SETTINGS: Record<EnvironmentName, Settings> = {
 function toRecord(s: Settings): EnvironmentRecord {
   return {
     production: s.production,
-    baseUrl: s.serviceHost ? s.serviceHost + SERVICE_PATH : '',
+    // Without a host the service shares the page's origin.
+    baseUrl: s.serviceHost + SERVICE_PATH,
     corvaneBridgeUrl: s.bridgeUrl,
     poiBaseUrl: s.poiBaseUrl,
     appVersion: APP_VERSION,

@@ -1,0 +1,54 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
+import { DEVICE_LANGUAGE } from './platform.service';
+import { storedForTest } from './testing/stored-preferences';
+import { StartupService } from './startup.service';
+
+describe('StartupService', () => {
+  let navigate: ReturnType<typeof vi.fn>;
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    navigate = vi.fn().mockResolvedValue(true);
+    navigateByUrl = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: { navigate, navigateByUrl } },
+        { provide: DEVICE_LANGUAGE, useValue: () => Promise.resolve('en') },
+      ],
+    });
+  });
+
+  it('on a new device creates an appId, sets no token and opens the first-run page', async () => {
+    const startup = TestBed.inject(StartupService);
+    const setToken = vi.spyOn(TestBed.inject(CorvaneMobileRstServiceSwagger), 'setToken');
+    await startup.prepare();
+    await startup.start();
+    const appId = localStorage.getItem('appId');
+    expect(appId).toBeTruthy();
+    expect(setToken).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith(['/first-run'], { queryParams: { notRegistrate: 'true' } });
+    TestBed.inject(HttpTestingController).verify();
+  });
+
+  it('on a registered device keeps its appId, sets the Basic token first and opens the layout', async () => {
+    localStorage.setItem('appId', storedForTest('device-1'));
+    localStorage.setItem('password', storedForTest('pw'));
+    localStorage.setItem('deviceStatus', storedForTest('ACTIVE'));
+    const startup = TestBed.inject(StartupService);
+    const setToken = vi.spyOn(TestBed.inject(CorvaneMobileRstServiceSwagger), 'setToken');
+    await startup.prepare();
+    expect(setToken).toHaveBeenCalledWith('Basic ' + btoa('device-1:pw'), 'Authorization', false);
+    await startup.start();
+    expect(navigateByUrl).toHaveBeenCalledWith('/layout');
+    expect(startup['preferencesService'].getPreferences().appId).toBe('device-1');
+  });
+});

@@ -1,0 +1,101 @@
+// One record of the isolation-zone data file: one name under which the guidebook lists a
+// material. Every value is a text or null except ID_NUMBER. A distance field is followed by
+// its unit field (…_UOM).
+
+type Distance = string | null;
+
+export interface IsolationZoneRecord {
+  ID_NUMBER: number;
+  GUIDE_NUMBER: string | null;
+  NAME_OF_MATERIAL: string | null;
+  NAME_OF_MATERIAL_NEW: string | null;
+  NAME_OF_MATERIAL_FR: string | null;
+  TIH: string | null;
+  WR: string | null;
+  CB: string | null;
+  GREEN_MATERIALS: string | null;
+  LIQUID_SOLID: string | null;
+  TABLE_1: string | null;
+  TABLE_3: string | null;
+  IN_WATER: string | null;
+  LANGUAGE: string | null;
+  TIH_GAS_PRODUCTED: string | null;
+  GUIDE_ISOLATION_ZONE_METRIC: Distance;
+  GUIDE_ISOLATION_ZONE_METRIC_UOM: Distance;
+  GUIDE_ISOLATION_ZONE_METRIC_L: Distance;
+  GUIDE_ISOLATION_ZONE_METRIC_L_UOM: Distance;
+  GUIDE_ISOLATION_ZONE_METRIC_S: Distance;
+  GUIDE_ISOLATION_ZONE_METRIC_S_UOM: Distance;
+  GUIDE_ISOLATION_ZONE_IMPERIAL: Distance;
+  GUIDE_ISOLATION_ZONE_IMPERIAL_UOM: Distance;
+  GUIDE_ISOLATION_ZONE_IMPERIAL_L: Distance;
+  GUIDE_ISOLATION_ZONE_IMPERIAL_L_UOM: Distance;
+  GUIDE_ISOLATION_ZONE_IMPERIAL_S: Distance;
+  GUIDE_ISOLATION_ZONE_IMPERIAL_S_UOM: Distance;
+  GUIDE_LARGE_EVACUATION_METRIC: Distance;
+  GUIDE_LARGE_EVACUATION_METRIC_UOM: Distance;
+  GUIDE_LARGE_EVACUATION_IMPERIAL: Distance;
+  GUIDE_LARGE_EVACUATION_IMPERIAL_UOM: Distance;
+  GUIDE_FIRE_METRIC: Distance;
+  GUIDE_FIRE_METRIC_UOM: Distance;
+  GUIDE_FIRE_IMPERIAL: Distance;
+  GUIDE_FIRE_IMPERIAL_UOM: Distance;
+  BLEVE: string | null;
+  ERAP: string | null;
+  SMALL_SPILL_FIRST_METRIC: Distance;
+  SMALL_SPILL_FIRST_METRIC_UOM: Distance;
+  SMALL_SPILL_FIRST_IMPERIAL: Distance;
+  SMALL_SPILL_FIRST_IMPERIAL_UOM: Distance;
+  SMALL_SPILL_DAY_METRIC: Distance;
+  SMALL_SPILL_DAY_METRIC_UOM: Distance;
+  SMALL_SPILL_DAY_IMPERIAL: Distance;
+  SMALL_SPILL_DAY_IMPERIAL_UOM: Distance;
+  SMALL_SPILL_NIGHT_METRIC: Distance;
+  SMALL_SPILL_NIGHT_METRIC_UOM: Distance;
+  SMALL_SPILL_NIGHT_IMPERIAL: Distance;
+  SMALL_SPILL_NIGHT_IMPERIAL_UOM: Distance;
+  LARGE_SPILL_FIRST_METRIC: Distance;
+  LARGE_SPILL_FIRST_METRIC_UOM: Distance;
+  LARGE_SPILL_FIRST_IMPERIAL: Distance;
+  LARGE_SPILL_FIRST_IMPERIAL_UOM: Distance;
+  LARGE_SPILL_DAY_METRIC: Distance;
+  LARGE_SPILL_DAY_METRIC_UOM: Distance;
+  LARGE_SPILL_DAY_IMPERIAL: Distance;
+  LARGE_SPILL_DAY_IMPERIAL_UOM: Distance;
+  LARGE_SPILL_NIGHT_METRIC: Distance;
+  LARGE_SPILL_NIGHT_METRIC_UOM: Distance;
+  LARGE_SPILL_NIGHT_IMPERIAL: Distance;
+  LARGE_SPILL_NIGHT_IMPERIAL_UOM: Distance;
+  TRANSPORT_CONTAINER: string | null;
+  FIRST_ISOLATE_METRIC: Distance;
+  FIRST_ISOLATE_METRIC_UOM: Distance;
+  FIRST_ISOLATE_IMPERIAL: Distance;
+  FIRST_ISOLATE_IMPERIAL_UOM: Distance;
+  DAY_LOW_WIND_METRIC: Distance;
+  DAY_LOW_WIND_METRIC_UOM: Distance;
+  DAY_LOW_WIND_IMPERIAL: Distance;
+  DAY_LOW_WIND_IMPERIAL_UOM: Distance;
+  DAY_MODERATE_WIND_METRIC: Distance;
+  DAY_MODERATE_WIND_METRIC_UOM: Distance;
+  DAY_MODERATE_WIND_IMPERIAL: Distance;
+  DAY_MODERATE_WIND_IMPERIAL_UOM: Distance;
+  DAY_HIGH_WIND_METRIC: Distance;
+  DAY_HIGH_WIND_METRIC_UOM: Distance;
+  DAY_HIGH_WIND_IMPERIAL: Distance;
+  DAY_HIGH_WIND_IMPERIAL_UOM: Distance;
+  NIGHT_LOW_WIND_METRIC: Distance;
+  NIGHT_LOW_WIND_METRIC_UOM: Distance;
+  NIGHT_LOW_WIND_IMPERIAL: Distance;
+  NIGHT_LOW_WIND_IMPERIAL_UOM: Distance;
+  NIGHT_MODERATE_WIND_METRIC: Distance;
+  NIGHT_MODERATE_WIND_METRIC_UOM: Distance;
+  NIGHT_MODERATE_WIND_IMPERIAL: Distance;
+  NIGHT_MODERATE_WIND_IMPERIAL_UOM: Distance;
+  NIGHT_HIGH_WIND_METRIC: Distance;
+  NIGHT_HIGH_WIND_METRIC_UOM: Distance;
+  NIGHT_HIGH_WIND_IMPERIAL: Distance;
+  NIGHT_HIGH_WIND_IMPERIAL_UOM: Distance;
+}
+
+/** Keys of a record, in file order. */
+export type IsolationZoneKey = keyof IsolationZoneRecord;

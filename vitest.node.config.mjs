@@ -1,0 +1,10 @@
+// Vitest configuration of the Node tests: the local stand-in service, the scripts and the desktop package.
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['local-service/**/*.test.mjs', 'scripts/**/*.test.mjs', 'desktop/**/*.test.mjs'],
+    exclude: ['**/node_modules/**'],
+    environment: 'node',
+  },
+});
