@@ -1,3 +1,4 @@
+import { Environment } from '../../core/environment';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -5,18 +6,15 @@ import { AlertController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { Preferences } from '../../core/preferences.service';
-import { DeviceEntry } from '../registration.models';
+import { UserDevice } from '../../core/models/device.models';
 import { FakeAlertController, settle, translationProviders, useEnglish } from '../testing/fakes';
 import { DeviceListComponent, timespanToDate } from './device-list.component';
 import './devices.module';
 import { UpdateDeviceService } from './update-device.service';
 
-vi.mock('@ionic/angular', () => {
-  const classes: Record<string | symbol, unknown> = {};
-  return new Proxy({}, { has: () => true, get: (_t, k) => (k === 'then' ? undefined : (classes[k] ??= class {})) });
-});
+const B = Environment.getEnv().baseUrl;
 
-function device(appId: string, deviceStatus: string, extra: Partial<DeviceEntry> = {}): DeviceEntry {
+function device(appId: string, deviceStatus: string, extra: Partial<UserDevice> = {}): UserDevice {
   const enabled = ['ACTIVE', 'RECERTIFICATION_REQUIRED', 'SUSPENDED'].some((s) => deviceStatus.includes(s));
   return {
     appId,
@@ -47,7 +45,7 @@ describe('DeviceListComponent', () => {
   let http: HttpTestingController;
   let updates: UpdateDeviceService;
   let check: BehaviorSubject<boolean>;
-  let emitted: { status: DeviceEntry[]; rename: { device: DeviceEntry; newName: string }[] };
+  let emitted: { status: UserDevice[]; rename: { device: UserDevice; newName: string }[] };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -141,7 +139,7 @@ describe('DeviceListComponent', () => {
     list.selectedDeviceAppId = 'c';
     const done = list._onUpdateStatus();
     await settle();
-    http.expectOne('/device/validate/c/deviceName/Name%20c').flush({});
+    http.expectOne(B + '/device/validate/c/deviceName/Name%20c').flush({});
     await done;
     await tick();
     expect(list.devices![2].enabled).toBe(true);
@@ -161,7 +159,7 @@ describe('DeviceListComponent', () => {
     list.selectedDeviceAppId = 'c';
     const done = list._onUpdateStatus();
     await settle();
-    const call = http.expectOne('/device/validate/c/deviceName/Name%20c');
+    const call = http.expectOne(B + '/device/validate/c/deviceName/Name%20c');
     if (status === 0) call.error(new ProgressEvent('error'));
     else call.flush('taken', { status, statusText: 'x' });
     await settle();
@@ -242,7 +240,7 @@ describe('DeviceListComponent', () => {
     alerts.last.querySelector<HTMLInputElement>('#deviceNameInput')!.value = 'Taken';
     alerts.last.press('Update');
     await settle();
-    http.expectOne('/device/validate/b/deviceName/Taken').flush('', { status: 400, statusText: 'Bad' });
+    http.expectOne(B + '/device/validate/b/deviceName/Taken').flush('', { status: 400, statusText: 'Bad' });
     await settle();
     expect(alerts.last.options.message).toContain('already exists');
     alerts.last.press('OK');
@@ -254,10 +252,10 @@ describe('DeviceListComponent', () => {
   it('reads the device count when asked, and again after a disable report was closed', async () => {
     list.ngOnInit();
     TestBed.tick();
-    http.expectNone('/device/me/deviceCount');
+    http.expectNone(B + '/device/me/deviceCount');
     check.next(true);
     http
-      .expectOne('/device/me/deviceCount')
+      .expectOne(B + '/device/me/deviceCount')
       .flush({ allowMoreDevices: false, userDevicesLimit: 3, existingDevicesCount: 4 });
     await settle();
     expect(list.allowMoreDevices).toBe(false);
@@ -267,7 +265,7 @@ describe('DeviceListComponent', () => {
     updates.setUpdatedDevice(true);
     TestBed.tick();
     http
-      .expectOne('/device/me/deviceCount')
+      .expectOne(B + '/device/me/deviceCount')
       .flush({ allowMoreDevices: true, userDevicesLimit: 3, existingDevicesCount: 2 });
     await settle();
     expect(list.allowMoreDevices).toBe(true);
@@ -278,9 +276,9 @@ describe('DeviceListComponent', () => {
     list.allowMoreDevices = false;
     list.bannerDeviceLimit = 'before';
     list.getDeviceCount();
-    http.expectOne('/device/me/deviceCount').flush('x', { status: 500, statusText: 'x' });
+    http.expectOne(B + '/device/me/deviceCount').flush('x', { status: 500, statusText: 'x' });
     list.getDeviceCount();
-    http.expectOne('/device/me/deviceCount').flush({ unexpected: true });
+    http.expectOne(B + '/device/me/deviceCount').flush({ unexpected: true });
     await settle();
     expect([list.allowMoreDevices, list.bannerDeviceLimit]).toEqual([false, 'before']);
   });

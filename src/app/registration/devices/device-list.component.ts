@@ -17,8 +17,8 @@ import { BehaviorSubject, Subscription, firstValueFrom } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { Preferences } from '../../core/preferences.service';
 import { registerRegistrationIcons } from '../registration-icons';
-import { isNoConnection, isRefusal } from '../registration-popups';
-import { DeviceCountReply, DeviceEntry } from '../registration.models';
+import { isNoConnection, isRefusal } from '../call-failure';
+import { DeviceCountResult, UserDevice } from '../../core/models/device.models';
 import { UpdateDeviceService } from './update-device.service';
 
 /** The host's alert facility, translation service and REST service. */
@@ -29,7 +29,7 @@ export interface ServicesBundle {
 }
 
 export interface RenameRequest {
-  device: DeviceEntry;
+  device: UserDevice;
   newName: string;
 }
 
@@ -76,14 +76,14 @@ export function timespanToDate(value: unknown): unknown {
   standalone: false,
 })
 export class DeviceListComponent implements OnInit, OnDestroy {
-  @Input() devices: DeviceEntry[] | null | undefined = [];
+  @Input() devices: UserDevice[] | null | undefined = [];
   @Input() preferences?: Preferences;
   @Input() services?: ServicesBundle;
   @Input() isCheckDeviceCount: BehaviorSubject<boolean> = new BehaviorSubject<boolean>(false);
 
   @Output() okClick = new EventEmitter<void>();
   @Output() renameDevice = new EventEmitter<RenameRequest>();
-  @Output() updateStatus = new EventEmitter<DeviceEntry>();
+  @Output() updateStatus = new EventEmitter<UserDevice>();
 
   selectedDeviceAppId?: string;
   allowMoreDevices = true;
@@ -111,11 +111,11 @@ export class DeviceListComponent implements OnInit, OnDestroy {
     this.sub?.unsubscribe();
   }
 
-  clientIcon(device: DeviceEntry): string | undefined {
+  clientIcon(device: UserDevice): string | undefined {
     return CLIENT_ICONS[device.clientType ?? ''];
   }
 
-  statusKey(device: DeviceEntry): string {
+  statusKey(device: UserDevice): string {
     if (this.isCurrentDevice(device)) return 'STATUS.CURRENT';
     return 'STATUS.' + String(device.deviceStatus ?? '').replace('SUSPENDED_DISABLED', 'SUSPENDED');
   }
@@ -124,11 +124,11 @@ export class DeviceListComponent implements OnInit, OnDestroy {
     return timespanToDate(value);
   }
 
-  isCurrentDevice(device: DeviceEntry | undefined): boolean {
+  isCurrentDevice(device: UserDevice | undefined): boolean {
     return !!device && !!this.preferences?.appId && device.appId === this.preferences.appId;
   }
 
-  getSelectedDevice(): DeviceEntry | undefined {
+  getSelectedDevice(): UserDevice | undefined {
     if (this.selectedDeviceAppId === undefined) return undefined;
     return (this.devices ?? []).find((d) => d.appId === this.selectedDeviceAppId);
   }
@@ -140,7 +140,7 @@ export class DeviceListComponent implements OnInit, OnDestroy {
     return !device.deviceName && !device.enabled;
   }
 
-  _toggleRadioRow(device: DeviceEntry): void {
+  _toggleRadioRow(device: UserDevice): void {
     this.selectedDeviceAppId = device.appId;
   }
 
@@ -149,7 +149,7 @@ export class DeviceListComponent implements OnInit, OnDestroy {
     if (value !== undefined) this.selectedDeviceAppId = value;
   }
 
-  handleKeyDown(event: KeyboardEvent, device: DeviceEntry): void {
+  handleKeyDown(event: KeyboardEvent, device: UserDevice): void {
     if (event.key !== 'Enter') return;
     event.preventDefault();
     this._toggleRadioRow(device);
@@ -182,7 +182,7 @@ export class DeviceListComponent implements OnInit, OnDestroy {
   }
 
   /** Asks the service whether the device may carry the name; reports a refusal or a failed check. */
-  private async nameIsFree(device: DeviceEntry, name: string): Promise<boolean> {
+  private async nameIsFree(device: UserDevice, name: string): Promise<boolean> {
     try {
       await firstValueFrom(
         this.bundle().corvaneMobileRstServiceSwagger.validateDeviceName({ deviceId: device.appId, deviceName: name }),
@@ -291,12 +291,12 @@ export class DeviceListComponent implements OnInit, OnDestroy {
     const appId = this.preferences?.appId;
     if (!services || !appId) return;
     services.corvaneMobileRstServiceSwagger.deviceCount({ deviceId: appId }).subscribe({
-      next: (reply) => void this.applyDeviceCount(reply as unknown as DeviceCountReply),
+      next: (reply) => void this.applyDeviceCount(reply as unknown as DeviceCountResult),
       error: (err) => console.warn('Device count not read', err),
     });
   }
 
-  private async applyDeviceCount(reply: DeviceCountReply | null | undefined): Promise<void> {
+  private async applyDeviceCount(reply: DeviceCountResult | null | undefined): Promise<void> {
     if (typeof reply?.allowMoreDevices !== 'boolean') {
       console.warn('Device count reply not understood', reply);
       return;

@@ -1,4 +1,4 @@
-import { DeviceEntry } from '../registration.models';
+import { UserDevice } from '../../core/models/device.models';
 
 export const SORT_TYPES = ['Default', 'Last Used', 'Device Name'] as const;
 export type SortType = (typeof SORT_TYPES)[number];
@@ -18,7 +18,7 @@ function lastUsedTime(value: unknown): number {
 const nameCollator = new Intl.Collator('en', { caseFirst: 'upper' });
 
 /** Sorts in place and returns the list. */
-export function sortDevices(devices: DeviceEntry[], sortType: SortType): DeviceEntry[] {
+export function sortDevices(devices: UserDevice[], sortType: SortType): UserDevice[] {
   switch (sortType) {
     case 'Last Used':
       return devices.sort((a, b) => lastUsedTime(b.lastActiveDate) - lastUsedTime(a.lastActiveDate) || 0);
@@ -30,7 +30,7 @@ export function sortDevices(devices: DeviceEntry[], sortType: SortType): DeviceE
 }
 
 /** Moves the current device to the top; the others keep their order. */
-export function moveCurrentDeviceToTop(devices: DeviceEntry[], appId: string | undefined): DeviceEntry[] {
+export function moveCurrentDeviceToTop(devices: UserDevice[], appId: string | undefined): UserDevice[] {
   const index = devices.findIndex((d) => !!appId && d.appId === appId);
   if (index > 0) devices.unshift(...devices.splice(index, 1));
   return devices;

@@ -1,10 +1,11 @@
+import { Environment } from '../../core/environment';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { PopupService } from '../../core/popup.service';
 import { Preferences } from '../../core/preferences.service';
-import { DeviceEntry } from '../registration.models';
+import { UserDevice } from '../../core/models/device.models';
 import {
   FakeAlertController,
   FakeLoadingController,
@@ -17,14 +18,9 @@ import {
 import { ManageDevicesService, deviceAccessBody, deviceLimit, isEnabledStatus } from './manage-devices.service';
 import { UpdateDeviceService } from './update-device.service';
 
-vi.mock('@ionic/angular', () => ({
-  AlertController: class {},
-  LoadingController: class {},
-  ModalController: class {},
-  ToastController: class {},
-}));
+const B = Environment.getEnv().baseUrl;
 
-function device(appId: string, deviceStatus: string, extra: Partial<DeviceEntry> = {}): DeviceEntry {
+function device(appId: string, deviceStatus: string, extra: Partial<UserDevice> = {}): UserDevice {
   return { appId, deviceName: 'Name ' + appId, deviceStatus, lastActiveDate: null, clientType: 'ZET', ...extra };
 }
 
@@ -58,7 +54,7 @@ describe('device records', () => {
   });
 
   it('builds the access body from a copy: disabled entries marked, the re-enabled one ACTIVE, extra fields kept', () => {
-    const list: DeviceEntry[] = [
+    const list: UserDevice[] = [
       { ...device('a', 'ACTIVE'), enabled: true, pushId: 'p1' },
       { ...device('b', 'RECERTIFICATION_REQUIRED'), enabled: false },
       { ...device('c', 'DISABLED'), enabled: true },
@@ -113,7 +109,7 @@ describe('ManageDevicesService', () => {
 
   afterEach(() => http.verify());
 
-  function listOf(...entries: DeviceEntry[]): DeviceEntry[] {
+  function listOf(...entries: UserDevice[]): UserDevice[] {
     return service.formatDevices(entries);
   }
 
@@ -143,9 +139,9 @@ describe('ManageDevicesService', () => {
     list[3].enabled = true;
     const done = service.toggleActiveState(prefs, list, list[3]);
     await settle();
-    const call = http.expectOne('/device/me/access');
+    const call = http.expectOne(B + '/device/me/access');
     expect(call.request.method).toBe('PUT');
-    expect((call.request.body as DeviceEntry[]).map((d) => d.deviceStatus)).toEqual([
+    expect((call.request.body as UserDevice[]).map((d) => d.deviceStatus)).toEqual([
       'ACTIVE',
       'ACTIVE',
       'ACTIVE',
@@ -174,8 +170,8 @@ describe('ManageDevicesService', () => {
     expect(alerts.last.options.header).toBe('Disable Device');
     alerts.last.press('OK');
     await settle();
-    const call = http.expectOne('/device/me/access');
-    expect((call.request.body as DeviceEntry[]).map((d) => [d.appId, d.deviceStatus])).toEqual([
+    const call = http.expectOne(B + '/device/me/access');
+    expect((call.request.body as UserDevice[]).map((d) => [d.appId, d.deviceStatus])).toEqual([
       ['me', 'ACTIVE'],
       ['b', 'DISABLED'],
       ['c', 'ACTIVE'],
@@ -205,7 +201,7 @@ describe('ManageDevicesService', () => {
     await settle();
     alerts.last.press('OK');
     await settle();
-    http.expectOne('/device/me/access').flush({});
+    http.expectOne(B + '/device/me/access').flush({});
     await done;
     expect(devicesUpdated).toEqual([true]);
   });
@@ -229,7 +225,7 @@ describe('ManageDevicesService', () => {
     list[1].enabled = true;
     const done = service.toggleActiveState(prefs, list, list[1]);
     await settle();
-    http.expectOne('/device/me/access').flush('no', { status: 500, statusText: 'Server Error' });
+    http.expectOne(B + '/device/me/access').flush('no', { status: 500, statusText: 'Server Error' });
     await done;
     expect(list[1].enabled).toBe(false);
     expect(devicesUpdated).toEqual([]);
@@ -246,7 +242,7 @@ describe('ManageDevicesService', () => {
   it('stores the name the service returns when the current device is renamed', async () => {
     const done = service.renameDevice(prefs, device('me', 'ACTIVE'), 'Truck 7');
     await settle();
-    const call = http.expectOne('/device/me/deviceName');
+    const call = http.expectOne(B + '/device/me/deviceName');
     expect(call.request.body).toEqual({ deviceId: 'me', deviceName: 'Truck 7' });
     call.flush({ deviceName: 'Truck 7 (stored)' });
     await done;
@@ -258,7 +254,7 @@ describe('ManageDevicesService', () => {
   it('renames another device of the user without touching the stored name', async () => {
     const done = service.renameDevice(prefs, device('other', 'DISABLED'), 'Spare');
     await settle();
-    const call = http.expectOne('/device/me/deviceName');
+    const call = http.expectOne(B + '/device/me/deviceName');
     expect(call.request.body).toEqual({ deviceId: 'other', deviceName: 'Spare' });
     call.flush({ deviceName: 'Spare' });
     await done;
@@ -271,7 +267,7 @@ describe('ManageDevicesService', () => {
   ])('reports a rename that fails with status %d', async (status, title) => {
     const done = service.renameDevice(prefs, device('me', 'ACTIVE'), 'New');
     await settle();
-    const call = http.expectOne('/device/me/deviceName');
+    const call = http.expectOne(B + '/device/me/deviceName');
     if (status === 0) call.error(new ProgressEvent('error'));
     else call.flush('x', { status, statusText: 'x' });
     await done;

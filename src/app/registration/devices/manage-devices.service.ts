@@ -5,8 +5,8 @@ import { Subject, firstValueFrom } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PopupService } from '../../core/popup.service';
 import { Preferences } from '../../core/preferences.service';
-import { isNoConnection } from '../registration-popups';
-import { DeviceEntry } from '../registration.models';
+import { isNoConnection } from '../call-failure';
+import { UserDevice } from '../../core/models/device.models';
 import { UpdateDeviceService } from './update-device.service';
 
 const DEFAULT_DEVICE_LIMIT = 3;
@@ -28,12 +28,12 @@ export function deviceLimit(prefs: Pick<Preferences, 'numberOfDevices'>): number
  * The device-access body: every device in list order; a disabled entry carries "DISABLED",
  * an entry just enabled carries "ACTIVE", every other entry its status as received.
  */
-export function deviceAccessBody(devices: DeviceEntry[]): DeviceEntry[] {
+export function deviceAccessBody(devices: UserDevice[]): UserDevice[] {
   return devices.map((device) => {
     const { enabled, ...entry } = structuredClone(device);
     if (!enabled) entry.deviceStatus = 'DISABLED';
     else if (!isEnabledStatus(entry.deviceStatus)) entry.deviceStatus = 'ACTIVE';
-    return entry as DeviceEntry;
+    return entry as UserDevice;
   });
 }
 
@@ -53,14 +53,14 @@ export class ManageDevicesService {
     private readonly updateDeviceService: UpdateDeviceService,
   ) {}
 
-  formatDevices<T extends DeviceEntry[] | null | undefined>(devices: T): T {
+  formatDevices<T extends UserDevice[] | null | undefined>(devices: T): T {
     if (!Array.isArray(devices)) return devices;
     for (const device of devices) device.enabled = isEnabledStatus(device.deviceStatus);
     return devices;
   }
 
   /** Called after the list flipped the device's flag. */
-  async toggleActiveState(prefs: Preferences, devices: DeviceEntry[], device: DeviceEntry): Promise<void> {
+  async toggleActiveState(prefs: Preferences, devices: UserDevice[], device: UserDevice): Promise<void> {
     this.updateDeviceService.setUpdatedDevice(false);
     const limit = deviceLimit(prefs);
     const enabledCount = devices.filter((d) => d !== device && d.enabled).length + (device.enabled ? 1 : 0);
@@ -101,7 +101,7 @@ export class ManageDevicesService {
     else device.enabled = true;
   }
 
-  private async confirmDisable(prefs: Preferences, devices: DeviceEntry[], device: DeviceEntry): Promise<void> {
+  private async confirmDisable(prefs: Preferences, devices: UserDevice[], device: UserDevice): Promise<void> {
     await this.presentLoading();
     try {
       await this.sendData(prefs, devices);
@@ -114,7 +114,7 @@ export class ManageDevicesService {
   }
 
   /** Sends the device-access body; resolves on success. */
-  async sendData(prefs: Preferences, devices: DeviceEntry[]): Promise<void> {
+  async sendData(prefs: Preferences, devices: UserDevice[]): Promise<void> {
     await firstValueFrom(
       this.corvaneMobileRstServiceSwagger.updateDeviceAccess({
         deviceId: prefs.appId,
@@ -124,7 +124,7 @@ export class ManageDevicesService {
     );
   }
 
-  async handleEnable(device: DeviceEntry): Promise<void> {
+  async handleEnable(device: UserDevice): Promise<void> {
     await this.dismissLoading();
     const t = await this.texts(['DEVICE_ENABLED', 'ENABLE_DEVICE_MESSAGE_PRE', 'ENABLE_DEVICE_MESSAGE_POST']);
     await this.okAlert(
@@ -133,7 +133,7 @@ export class ManageDevicesService {
     );
   }
 
-  async handleSuccessfulUpdate(device: DeviceEntry): Promise<void> {
+  async handleSuccessfulUpdate(device: UserDevice): Promise<void> {
     await this.dismissLoading();
     const t = await this.texts(['DEVICE_DISABLED', 'DISABLE_DEVICE_MESSAGE_PRE', 'DISABLE_DEVICE_MESSAGE_POST']);
     await this.okAlert(
@@ -143,13 +143,13 @@ export class ManageDevicesService {
     );
   }
 
-  async handleFailure(device: DeviceEntry): Promise<void> {
+  async handleFailure(device: UserDevice): Promise<void> {
     await this.dismissLoading();
     device.enabled = !device.enabled;
     await this.okAlert('Device Update Failed', 'Unable to update device with AppID: ' + device.appId);
   }
 
-  async renameDevice(prefs: Preferences, device: DeviceEntry, newName: string): Promise<void> {
+  async renameDevice(prefs: Preferences, device: UserDevice, newName: string): Promise<void> {
     await this.presentLoading();
     let reply: { deviceName?: unknown } | undefined;
     try {
@@ -173,7 +173,7 @@ export class ManageDevicesService {
     await this.dismissLoading();
   }
 
-  private async reportRenameFailure(device: DeviceEntry, err: unknown): Promise<void> {
+  private async reportRenameFailure(device: UserDevice, err: unknown): Promise<void> {
     if (isNoConnection(err)) {
       const t = await this.texts(['NO_NETWORK_ACCESS', 'CONNECTION_ERROR']);
       await this.okAlert(t['NO_NETWORK_ACCESS'], t['CONNECTION_ERROR']);

@@ -1,3 +1,4 @@
+import { Environment } from '../../core/environment';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -7,18 +8,16 @@ import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-se
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { Preferences } from '../../core/preferences.service';
-import { DeviceEntry, ECC_CATEGORY } from '../registration.models';
+import { UserDevice } from '../../core/models/device.models';
+import { ECC_CATEGORY } from '../user-categories';
 import { FakeAlertController, FakeLoadingController, fakePopups, translationProviders } from '../testing/fakes';
 import { ManageDevicesService } from './manage-devices.service';
 import { VerifyDevicesComponent } from './verify-devices.component';
 import './devices.module';
 
-vi.mock('@ionic/angular', () => {
-  const classes: Record<string | symbol, unknown> = {};
-  return new Proxy({}, { has: () => true, get: (_t, k) => (k === 'then' ? undefined : (classes[k] ??= class {})) });
-});
+const B = Environment.getEnv().baseUrl;
 
-function device(appId: string, lastActiveDate: number | null): DeviceEntry {
+function device(appId: string, lastActiveDate: number | null): UserDevice {
   return { appId, deviceName: appId, deviceStatus: 'ACTIVE', lastActiveDate, clientType: 'ZET' };
 }
 
@@ -66,13 +65,13 @@ describe('VerifyDevicesComponent', () => {
     dialog.ngOnInit();
     expect(dialog.devices.map((d) => d.appId)).toEqual(['passed-in']);
     const reply = () => [device('old', 1), device('me', null), device('new', 5)];
-    http.expectOne('/device/me/allDevices').flush(reply());
+    http.expectOne(B + '/device/me/allDevices').flush(reply());
     expect(dialog.devices.map((d) => d.appId)).toEqual(['me', 'new', 'old']);
     TestBed.inject(ManageDevicesService).devicesUpdated.next(true);
-    http.expectOne('/device/me/allDevices').flush(reply());
+    http.expectOne(B + '/device/me/allDevices').flush(reply());
     dialog.ngOnDestroy();
     TestBed.inject(ManageDevicesService).devicesUpdated.next(true);
-    http.expectNone('/device/me/allDevices');
+    http.expectNone(B + '/device/me/allDevices');
   });
 
   it.each([
@@ -81,7 +80,7 @@ describe('VerifyDevicesComponent', () => {
   ])('for the category %s asks for the limit banner: %s', (category, check) => {
     const dialog = create(category);
     dialog.ngOnInit();
-    http.expectOne('/device/me/allDevices').flush([]);
+    http.expectOne(B + '/device/me/allDevices').flush([]);
     expect(dialog.isCheckDeviceCount$.value).toBe(check);
     dialog.ngOnDestroy();
   });
@@ -89,7 +88,7 @@ describe('VerifyDevicesComponent', () => {
   it('shows the device-list error and keeps the list it was given when the request fails', () => {
     const dialog = create('OTHER');
     dialog.ngOnInit();
-    http.expectOne('/device/me/allDevices').flush('x', { status: 500, statusText: 'x' });
+    http.expectOne(B + '/device/me/allDevices').flush('x', { status: 500, statusText: 'x' });
     expect(popups.alert).toHaveBeenCalledWith('ERROR', 'USER_DEVICES_ERROR');
     expect(dialog.devices.map((d) => d.appId)).toEqual(['passed-in']);
     dialog.ngOnDestroy();

@@ -6,7 +6,8 @@ import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-se
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { Preferences } from '../../core/preferences.service';
-import { ECC_CATEGORY, DeviceEntry } from '../registration.models';
+import { UserDevice } from '../../core/models/device.models';
+import { ECC_CATEGORY } from '../user-categories';
 import { RenameRequest, ServicesBundle } from './device-list.component';
 import { moveCurrentDeviceToTop, sortDevices } from './device-order';
 import { ManageDevicesService } from './manage-devices.service';
@@ -19,7 +20,7 @@ import { ManageDevicesService } from './manage-devices.service';
   standalone: false,
 })
 export class VerifyDevicesComponent implements OnInit, OnDestroy {
-  @Input() devices: DeviceEntry[] = [];
+  @Input() devices: UserDevice[] = [];
   @Input() preferences!: Preferences;
   @Input() userCategory = '';
 
@@ -68,14 +69,14 @@ export class VerifyDevicesComponent implements OnInit, OnDestroy {
             void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR');
             return;
           }
-          const devices = sortDevices(this.manageDevicesService.formatDevices(reply as DeviceEntry[]), 'Last Used');
+          const devices = sortDevices(this.manageDevicesService.formatDevices(reply as UserDevice[]), 'Last Used');
           this.devices = devices.length ? moveCurrentDeviceToTop(devices, this.preferences?.appId) : devices;
         },
         error: () => void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR'),
       });
   }
 
-  isCurrentDevice(device: DeviceEntry): boolean {
+  isCurrentDevice(device: UserDevice): boolean {
     return device.appId === this.preferences?.appId;
   }
 
@@ -83,7 +84,7 @@ export class VerifyDevicesComponent implements OnInit, OnDestroy {
     void this.modalController.dismiss({ dismissed: true });
   }
 
-  handleUpdateStatus(device: DeviceEntry): void {
+  handleUpdateStatus(device: UserDevice): void {
     void this.manageDevicesService.toggleActiveState(this.preferences, this.devices, device);
   }
 

@@ -1,3 +1,4 @@
+import { Environment } from '../../core/environment';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -16,10 +17,7 @@ import { EmailVerificationComponent } from './email-verification.component';
 import { matchFieldValidator } from './match-field.validator';
 import './email-verification.module';
 
-vi.mock('@ionic/angular', () => {
-  const classes: Record<string | symbol, unknown> = {};
-  return new Proxy({}, { has: () => true, get: (_t, k) => (k === 'then' ? undefined : (classes[k] ??= class {})) });
-});
+const B = Environment.getEnv().baseUrl;
 
 describe('matchFieldValidator', () => {
   function group(address: string, confirm: string) {
@@ -121,7 +119,7 @@ describe('EmailVerificationComponent', () => {
     await form.submitDevice();
     expect(form.showError('emailConfirm', 'required')).toBe(true);
     expect(form.showError('emailConfirm', 'notMatch')).toBe(true);
-    http.expectNone('/device/register');
+    http.expectNone(B + '/device/register');
   });
 
   it.each([
@@ -167,7 +165,7 @@ describe('EmailVerificationComponent', () => {
     create({});
     const submitted = submitValid();
     await settle();
-    const call = http.expectOne('/device/register');
+    const call = http.expectOne(B + '/device/register');
     expect(call.request.method).toBe('POST');
     expect(call.request.body).toEqual({
       email: 'ana.roy@example.ca',
@@ -191,7 +189,7 @@ describe('EmailVerificationComponent', () => {
     create({ railroad: 'bnsf' });
     const submitted = submitValid();
     await settle();
-    http.expectOne('/device/register').flush({ deviceStatus: 'DISABLED', user: { userStatus: 'REVOKED' } });
+    http.expectOne(B + '/device/register').flush({ deviceStatus: 'DISABLED', user: { userStatus: 'REVOKED' } });
     await submitted;
     expect(popups.alert).toHaveBeenCalledWith(
       'ACCESS_DENIED',
@@ -212,7 +210,7 @@ describe('EmailVerificationComponent', () => {
     create({});
     const submitted = submitValid();
     await settle();
-    const call = http.expectOne('/device/register');
+    const call = http.expectOne(B + '/device/register');
     if (status === 0) call.error(new ProgressEvent('error'));
     else call.flush('no', { status, statusText: 'x' });
     await submitted;
@@ -228,7 +226,7 @@ describe('EmailVerificationComponent', () => {
     create({});
     const submitted = submitValid();
     await settle();
-    http.expectOne('/device/register').flush(null);
+    http.expectOne(B + '/device/register').flush(null);
     await submitted;
     expect(handled).toEqual([]);
     expect(popups.emailVerificationError).toHaveBeenCalledTimes(1);
@@ -238,7 +236,7 @@ describe('EmailVerificationComponent', () => {
     create({ deviceStatus: 'PENDING' });
     const submitted = submitValid();
     await settle();
-    http.expectOne('/device/register').flush({ deviceStatus: 'PENDING', user: { userStatus: 'NOT_AUTHORIZED' } });
+    http.expectOne(B + '/device/register').flush({ deviceStatus: 'PENDING', user: { userStatus: 'NOT_AUTHORIZED' } });
     await submitted;
     expect(popups.openPostRegistrationPopup).toHaveBeenCalled();
   });

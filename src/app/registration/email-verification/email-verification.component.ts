@@ -12,9 +12,9 @@ import { PopupService } from '../../core/popup.service';
 import { Preferences, PreferencesService } from '../../core/preferences.service';
 import { PushNotificationService } from '../../core/push-notification.service';
 import { registerRegistrationIcons } from '../registration-icons';
-import { RegistrationPopups, isNoConnection, registrationPopups } from '../registration-popups';
+import { isNoConnection } from '../call-failure';
 import { supportParams } from '../registration-settings';
-import { RegistrationBody } from '../registration.models';
+import { RegistrationRequest } from '../../core/models/device.models';
 import { matchFieldValidator } from './match-field.validator';
 
 /** A device may register while it never has, or while its e-mail address is not yet confirmed. */
@@ -44,7 +44,6 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
   submitAttempt = false;
   supportParams = supportParams();
 
-  private readonly popups: RegistrationPopups;
   private sub?: Subscription;
 
   constructor(
@@ -56,9 +55,8 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
     private readonly pushNotificationService: PushNotificationService,
     private readonly loadingController: LoadingController,
     private readonly platformService: PlatformService,
-    popupService: PopupService,
+    private readonly popupService: PopupService,
   ) {
-    this.popups = registrationPopups(popupService);
     registerRegistrationIcons();
   }
 
@@ -115,7 +113,7 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
     if (this.emailVerificationForm.invalid || !mayRegister(this.preferences.deviceStatus)) return;
 
     const { firstName, lastName, emailAddress } = this.emailVerificationForm.getRawValue();
-    const body: RegistrationBody = {
+    const body: RegistrationRequest = {
       email: emailAddress.toLowerCase(),
       firstName,
       lastName,
@@ -131,26 +129,26 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
       );
     } catch (err) {
       await loading.dismiss();
-      if (isNoConnection(err)) void this.popups.alert('NO_NETWORK_ACCESS', 'CONNECTION_ERROR');
-      else void this.popups.emailVerificationError();
+      if (isNoConnection(err)) void this.popupService.alert('NO_NETWORK_ACCESS', 'CONNECTION_ERROR');
+      else void this.popupService.emailVerificationError();
       return;
     }
     await loading.dismiss();
     if (!reply || typeof reply !== 'object') {
       console.error('Registration reply not understood', reply);
-      void this.popups.emailVerificationError();
+      void this.popupService.emailVerificationError();
       return;
     }
     try {
       await this.deviceResponseService.handleDeviceResponse(reply);
     } catch (err) {
       console.error('Registration reply not stored', err);
-      void this.popups.emailVerificationError();
+      void this.popupService.emailVerificationError();
       return;
     }
     this.preferences = this.preferencesService.getPreferences();
     if (this.preferences.userStatus === 'REVOKED') {
-      void this.popups.alert(
+      void this.popupService.alert(
         'ACCESS_DENIED',
         'UPDATE_PROFILE_ERROR_REVOKED',
         undefined,
@@ -166,7 +164,7 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
   }
 
   openPostRegistrationPopup(): void {
-    void this.popups.openPostRegistrationPopup(this.preferences.appId);
+    void this.popupService.openPostRegistrationPopup(this.preferences.appId);
   }
 
   async presentLoading(): Promise<HTMLIonLoadingElement> {

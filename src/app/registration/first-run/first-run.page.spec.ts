@@ -3,11 +3,6 @@ import { BehaviorSubject } from 'rxjs';
 import { FirstRunPage } from './first-run.page';
 import './first-run.module';
 
-vi.mock('@ionic/angular', () => {
-  const classes: Record<string | symbol, unknown> = {};
-  return new Proxy({}, { has: () => true, get: (_t, k) => (k === 'then' ? undefined : (classes[k] ??= class {})) });
-});
-
 describe('FirstRunPage', () => {
   function open(query: Record<string, string>) {
     const params = new BehaviorSubject(convertToParamMap(query));

@@ -1,3 +1,4 @@
+import { Environment } from '../../core/environment';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -9,7 +10,7 @@ import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { moveCurrentDeviceToTop, sortDevices } from '../devices/device-order';
 import { ManageDevicesService } from '../devices/manage-devices.service';
-import { DeviceEntry } from '../registration.models';
+import { UserDevice } from '../../core/models/device.models';
 import {
   FakeAlertController,
   FakeLoadingController,
@@ -21,16 +22,13 @@ import {
 import { ManageDevicesComponent } from './manage-devices.component';
 import './manage-devices.module';
 
-vi.mock('@ionic/angular', () => {
-  const classes: Record<string | symbol, unknown> = {};
-  return new Proxy({}, { has: () => true, get: (_t, k) => (k === 'then' ? undefined : (classes[k] ??= class {})) });
-});
+const B = Environment.getEnv().baseUrl;
 
-function device(appId: string, deviceStatus: string, extra: Partial<DeviceEntry> = {}): DeviceEntry {
+function device(appId: string, deviceStatus: string, extra: Partial<UserDevice> = {}): UserDevice {
   return { appId, deviceName: appId, deviceStatus, lastActiveDate: null, clientType: 'ZET', ...extra };
 }
 
-const ids = (list: DeviceEntry[]) => list.map((d) => d.appId);
+const ids = (list: UserDevice[]) => list.map((d) => d.appId);
 
 describe('device order', () => {
   const list = () => [
@@ -120,7 +118,7 @@ describe('ManageDevicesComponent', () => {
   it('opens with the list in status order, the current device first, and no banner check', () => {
     open('/layout/manage-devices');
     http
-      .expectOne('/device/me/allDevices')
+      .expectOne(B + '/device/me/allDevices')
       .flush([device('b', 'DISABLED'), device('me', 'PENDING'), device('c', 'ACTIVE')]);
     expect(ids(screen.devices)).toEqual(['me', 'c', 'b']);
     expect(screen.devices.map((d) => d.enabled)).toEqual([false, true, false]);
@@ -130,14 +128,14 @@ describe('ManageDevicesComponent', () => {
   it('reloads in status order after an update, whatever sort is chosen', () => {
     open('/layout/manage-devices');
     http
-      .expectOne('/device/me/allDevices')
+      .expectOne(B + '/device/me/allDevices')
       .flush([device('b', 'DISABLED', { lastActiveDate: 9 }), device('c', 'ACTIVE', { lastActiveDate: 1 })]);
     screen.ddlSortType = 'Last Used';
     screen.onSort();
     expect(ids(screen.devices)).toEqual(['b', 'c']);
     TestBed.inject(ManageDevicesService).devicesUpdated.next(true);
     http
-      .expectOne('/device/me/allDevices')
+      .expectOne(B + '/device/me/allDevices')
       .flush([device('b', 'DISABLED', { lastActiveDate: 9 }), device('c', 'ACTIVE', { lastActiveDate: 1 })]);
     expect(ids(screen.devices)).toEqual(['c', 'b']);
     expect(screen.ddlSortType).toBe('Last Used');
@@ -149,23 +147,23 @@ describe('ManageDevicesComponent', () => {
   ])('shows the device-list error for %s', (_label, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     open('/layout/manage-devices');
-    answer(http.expectOne('/device/me/allDevices'));
+    answer(http.expectOne(B + '/device/me/allDevices'));
     expect(popups.alert).toHaveBeenCalledWith('ERROR', 'USER_DEVICES_ERROR');
     expect(screen.devices).toEqual([]);
   });
 
   it('Done leads to the profile landing when not opened by the form', () => {
     open('/layout/manage-devices');
-    http.expectOne('/device/me/allDevices').flush([]);
+    http.expectOne(B + '/device/me/allDevices').flush([]);
     screen.handleOkClick();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/layout/profile-landing');
-    http.expectNone('/device/me/deviceCount');
+    http.expectNone(B + '/device/me/deviceCount');
   });
 
   describe('opened by the form', () => {
     beforeEach(() => {
       open('/layout/manage-devices?backtoprofile=true');
-      http.expectOne('/device/me/allDevices').flush([device('me', 'ACTIVE')]);
+      http.expectOne(B + '/device/me/allDevices').flush([device('me', 'ACTIVE')]);
     });
 
     it('asks the list for the banner', () => {
@@ -175,7 +173,7 @@ describe('ManageDevicesComponent', () => {
     it('returns to the form once another device is allowed', () => {
       screen.handleOkClick();
       http
-        .expectOne('/device/me/deviceCount')
+        .expectOne(B + '/device/me/deviceCount')
         .flush({ allowMoreDevices: true, userDevicesLimit: 3, existingDevicesCount: 2 });
       expect(router.navigate).toHaveBeenCalledWith(['/layout/profile-details'], {
         queryParams: { backtoprofile: true },
@@ -188,14 +186,14 @@ describe('ManageDevicesComponent', () => {
     ])('stays and explains when the count answers %j', (reply, text) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       screen.handleOkClick();
-      http.expectOne('/device/me/deviceCount').flush(reply);
+      http.expectOne(B + '/device/me/deviceCount').flush(reply);
       expect(router.navigate).not.toHaveBeenCalled();
       expect(popups.alert).toHaveBeenCalledWith('ERROR', text);
     });
 
     it('stays and explains when the count cannot be read', () => {
       screen.handleOkClick();
-      http.expectOne('/device/me/deviceCount').error(new ProgressEvent('error'));
+      http.expectOne(B + '/device/me/deviceCount').error(new ProgressEvent('error'));
       expect(router.navigate).not.toHaveBeenCalled();
       expect(popups.alert).toHaveBeenCalledWith('ERROR', 'UPDATE_PROFILE_ERROR');
     });

@@ -9,7 +9,7 @@ import { Preferences, PreferencesService } from '../../core/preferences.service'
 import { RenameRequest, ServicesBundle } from '../devices/device-list.component';
 import { SORT_TYPES, SortType, moveCurrentDeviceToTop, sortDevices } from '../devices/device-order';
 import { ManageDevicesService } from '../devices/manage-devices.service';
-import { DeviceCountReply, DeviceEntry } from '../registration.models';
+import { DeviceCountResult, UserDevice } from '../../core/models/device.models';
 
 @Component({
   selector: 'app-manage-devices',
@@ -19,7 +19,7 @@ import { DeviceCountReply, DeviceEntry } from '../registration.models';
 })
 export class ManageDevicesComponent implements OnInit, OnDestroy {
   preferences!: Preferences;
-  devices: DeviceEntry[] = [];
+  devices: UserDevice[] = [];
   readonly sortTypes = SORT_TYPES;
   ddlSortType: SortType = 'Default';
   readonly isCheckDeviceCount$ = new BehaviorSubject<boolean>(false);
@@ -67,7 +67,7 @@ export class ManageDevicesComponent implements OnInit, OnDestroy {
             void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR');
             return;
           }
-          const devices = this.manageDevicesService.formatDevices(reply as DeviceEntry[]);
+          const devices = this.manageDevicesService.formatDevices(reply as UserDevice[]);
           this.devices = this.moveCurrentDeviceToTop(sortDevices(devices, 'Default'));
         },
         error: () => void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR'),
@@ -79,11 +79,11 @@ export class ManageDevicesComponent implements OnInit, OnDestroy {
     this.devices = this.moveCurrentDeviceToTop(sortDevices([...this.devices], this.ddlSortType));
   }
 
-  moveCurrentDeviceToTop(devices: DeviceEntry[]): DeviceEntry[] {
+  moveCurrentDeviceToTop(devices: UserDevice[]): UserDevice[] {
     return moveCurrentDeviceToTop(devices, this.preferences.appId);
   }
 
-  isCurrentDevice(device: DeviceEntry): boolean {
+  isCurrentDevice(device: UserDevice): boolean {
     return device.appId === this.preferences.appId;
   }
 
@@ -98,7 +98,7 @@ export class ManageDevicesComponent implements OnInit, OnDestroy {
       .pipe(first())
       .subscribe({
         next: (reply) => {
-          const count = reply as unknown as DeviceCountReply | null;
+          const count = reply as unknown as DeviceCountResult | null;
           if (count?.allowMoreDevices === true) {
             void this.router.navigate(['/layout/profile-details'], { queryParams: { backtoprofile: true } });
           } else if (count?.allowMoreDevices === false) {
@@ -112,7 +112,7 @@ export class ManageDevicesComponent implements OnInit, OnDestroy {
       });
   }
 
-  handleUpdateStatus(device: DeviceEntry): void {
+  handleUpdateStatus(device: UserDevice): void {
     void this.manageDevicesService.toggleActiveState(this.preferences, this.devices, device);
   }
 

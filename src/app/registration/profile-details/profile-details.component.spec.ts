@@ -1,3 +1,4 @@
+import { Environment } from '../../core/environment';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ElementRef } from '@angular/core';
@@ -14,7 +15,7 @@ import { PreferencesService } from '../../core/preferences.service';
 import { RefeshService } from '../../core/refesh.service';
 import { ManageDevicesService } from '../devices/manage-devices.service';
 import { VerifyDevicesComponent } from '../devices/verify-devices.component';
-import { ECC_CATEGORY } from '../registration.models';
+import { ECC_CATEGORY } from '../user-categories';
 import {
   FakeAlertController,
   FakeLoadingController,
@@ -29,10 +30,7 @@ import {
 import { ProfileDetailsComponent } from './profile-details.component';
 import './profile-details.module';
 
-vi.mock('@ionic/angular', () => {
-  const classes: Record<string | symbol, unknown> = {};
-  return new Proxy({}, { has: () => true, get: (_t, k) => (k === 'then' ? undefined : (classes[k] ??= class {})) });
-});
+const B = Environment.getEnv().baseUrl;
 
 /** A user who verified the e-mail address and now registers. */
 const STORED = {
@@ -305,7 +303,7 @@ describe('ProfileDetailsComponent', () => {
     ) {
       const submitted = form.submitRegistrationForm();
       await settle();
-      http.expectOne('/device/dev-1/deviceCount').flush(reply as object);
+      http.expectOne(B + '/device/dev-1/deviceCount').flush(reply as object);
       await settle();
       return { submitted };
     }
@@ -314,9 +312,9 @@ describe('ProfileDetailsComponent', () => {
       await open();
       agree();
       const { submitted } = await submitAndCount();
-      http.expectOne('/device/validate/dev-1/deviceName/Engine%2012').flush({});
+      http.expectOne(B + '/device/validate/dev-1/deviceName/Engine%2012').flush({});
       await settle();
-      const update = http.expectOne('/device/dev-1/user');
+      const update = http.expectOne(B + '/device/dev-1/user');
       expect(update.request.method).toBe('PUT');
       expect(update.request.body).toEqual({
         appId: 'dev-1',
@@ -358,13 +356,13 @@ describe('ProfileDetailsComponent', () => {
       void form.submitRegistrationForm();
       await settle();
       http
-        .expectOne('/device/dev-1/deviceCount')
+        .expectOne(B + '/device/dev-1/deviceCount')
         .flush({ allowMoreDevices: false, userDevicesLimit: 3, existingDevicesCount: 3 });
       await first;
       void form.submitRegistrationForm();
       await settle();
       http
-        .expectOne('/device/dev-1/deviceCount')
+        .expectOne(B + '/device/dev-1/deviceCount')
         .flush({ allowMoreDevices: false, userDevicesLimit: 3, existingDevicesCount: 3 });
       await settle();
     });
@@ -382,14 +380,14 @@ describe('ProfileDetailsComponent', () => {
       expect(router.navigate).toHaveBeenCalledWith(['/layout/manage-devices'], {
         queryParams: { backtoprofile: true },
       });
-      http.expectNone('/device/validate/dev-1/deviceName/Engine%2012');
+      http.expectNone(B + '/device/validate/dev-1/deviceName/Engine%2012');
     });
 
     it('stops with an error when the device count cannot be read', async () => {
       await open();
       const submitted = form.submitRegistrationForm();
       await settle();
-      http.expectOne('/device/dev-1/deviceCount').error(new ProgressEvent('error'));
+      http.expectOne(B + '/device/dev-1/deviceCount').error(new ProgressEvent('error'));
       await submitted;
       expect(popups.alert).toHaveBeenCalledWith('ERROR', 'UPDATE_PROFILE_ERROR');
       expect(form.submitAttempt).toBe(false);
@@ -400,10 +398,10 @@ describe('ProfileDetailsComponent', () => {
       agree();
       const submitted = form.submitRegistrationForm();
       await settle();
-      http.expectNone('/device/dev-1/deviceCount');
-      http.expectOne('/device/validate/dev-1/deviceName/Engine%2012').flush({});
+      http.expectNone(B + '/device/dev-1/deviceCount');
+      http.expectOne(B + '/device/validate/dev-1/deviceName/Engine%2012').flush({});
       await settle();
-      http.expectOne('/device/dev-1/user').flush({ deviceStatus: 'EMAIL_VERIFIED' });
+      http.expectOne(B + '/device/dev-1/user').flush({ deviceStatus: 'EMAIL_VERIFIED' });
       await submitted;
     });
 
@@ -412,7 +410,7 @@ describe('ProfileDetailsComponent', () => {
       agree();
       const { submitted } = await submitAndCount();
       http
-        .expectOne('/device/validate/dev-1/deviceName/Engine%2012')
+        .expectOne(B + '/device/validate/dev-1/deviceName/Engine%2012')
         .flush('taken', { status: 409, statusText: 'Conflict' });
       await settle();
       expect(alerts.last.options.message).toBe(
@@ -420,7 +418,7 @@ describe('ProfileDetailsComponent', () => {
       );
       alerts.last.press('Change Name');
       await submitted;
-      http.expectNone('/device/dev-1/user');
+      http.expectNone(B + '/device/dev-1/user');
       expect(form.showError('deviceName', 'duplicate')).toBe(true);
       form.controls.deviceName.setValue('Engine 12b');
       expect(form.duplicateDeviceName).toBe(false);
@@ -432,12 +430,12 @@ describe('ProfileDetailsComponent', () => {
       agree();
       const { submitted } = await submitAndCount();
       http
-        .expectOne('/device/validate/dev-1/deviceName/Engine%2012')
+        .expectOne(B + '/device/validate/dev-1/deviceName/Engine%2012')
         .flush('taken', { status: 400, statusText: 'Bad' });
       await settle();
       alerts.last.press('Disable Device');
       await settle();
-      http.expectOne('/device/dev-1/user').flush({ deviceStatus: 'EMAIL_VERIFIED' });
+      http.expectOne(B + '/device/dev-1/user').flush({ deviceStatus: 'EMAIL_VERIFIED' });
       await submitted;
       expect(form.duplicateDeviceName).toBe(false);
     });
@@ -450,14 +448,14 @@ describe('ProfileDetailsComponent', () => {
       await open();
       agree();
       const { submitted } = await submitAndCount();
-      const check = http.expectOne('/device/validate/dev-1/deviceName/Engine%2012');
+      const check = http.expectOne(B + '/device/validate/dev-1/deviceName/Engine%2012');
       if (status === 0) check.error(new ProgressEvent('error'));
       else check.flush('down', { status, statusText: 'x' });
       await submitted;
       expect(popups.alert).toHaveBeenCalledWith(...shown);
       expect(alerts.alerts).toHaveLength(0);
       expect(form.duplicateDeviceName).toBe(false);
-      http.expectNone('/device/dev-1/user');
+      http.expectNone(B + '/device/dev-1/user');
     });
 
     it('checks the name but sends nothing while an agreement is off', async () => {
@@ -465,9 +463,9 @@ describe('ProfileDetailsComponent', () => {
       form.controls.dutiesAgreement.setValue(true);
       form.checkIsLicenseAgreement();
       const { submitted } = await submitAndCount();
-      http.expectOne('/device/validate/dev-1/deviceName/Engine%2012').flush({});
+      http.expectOne(B + '/device/validate/dev-1/deviceName/Engine%2012').flush({});
       await submitted;
-      http.expectNone('/device/dev-1/user');
+      http.expectNone(B + '/device/dev-1/user');
       expect(form.submitAttempt && !form.isLicenseAgreement).toBe(true);
     });
 
@@ -480,7 +478,7 @@ describe('ProfileDetailsComponent', () => {
       agree();
       form.registrationForm.patchValue(values);
       await submitAndCount();
-      http.expectNone('/device/validate/dev-1/deviceName/Engine%2012');
+      http.expectNone(B + '/device/validate/dev-1/deviceName/Engine%2012');
       expect(form.submitAttempt).toBe(true);
     });
 
@@ -506,7 +504,7 @@ describe('ProfileDetailsComponent', () => {
       agree();
       expect(form.registrationForm.valid).toBe(true);
       await submitAndCount();
-      http.expectNone('/device/validate/dev-1/deviceName/Engine%2012');
+      http.expectNone(B + '/device/validate/dev-1/deviceName/Engine%2012');
     });
 
     it('keeps the entries and says so when the update fails', async () => {
@@ -514,9 +512,9 @@ describe('ProfileDetailsComponent', () => {
       await open();
       agree();
       const { submitted } = await submitAndCount();
-      http.expectOne('/device/validate/dev-1/deviceName/Engine%2012').flush({});
+      http.expectOne(B + '/device/validate/dev-1/deviceName/Engine%2012').flush({});
       await settle();
-      http.expectOne('/device/dev-1/user').flush('no', { status: 500, statusText: 'x' });
+      http.expectOne(B + '/device/dev-1/user').flush('no', { status: 500, statusText: 'x' });
       await submitted;
       expect(popups.alert).toHaveBeenCalledWith('ERROR', 'UPDATE_PROFILE_ERROR');
       expect(router.navigateByUrl).not.toHaveBeenCalled();
@@ -531,7 +529,9 @@ describe('ProfileDetailsComponent', () => {
       form.controls.userCategory.setValue('LAW_ENFORCEMENT');
       const done = form.verifyDevices();
       await settle();
-      http.expectOne('/device/dev-1/allDevices').flush([{ appId: 'dev-1', deviceStatus: 'RECERTIFICATION_REQUIRED' }]);
+      http
+        .expectOne(B + '/device/dev-1/allDevices')
+        .flush([{ appId: 'dev-1', deviceStatus: 'RECERTIFICATION_REQUIRED' }]);
       await done;
       expect(form.didDeviceVerify).toBe(true);
       expect(popups.showPopup).toHaveBeenCalledWith(
@@ -556,7 +556,7 @@ describe('ProfileDetailsComponent', () => {
       await open({ ...STORED, deviceStatus: 'RECERTIFICATION_REQUIRED', userStatus: 'ACTIVE' });
       const done = form.verifyDevices();
       await settle();
-      answer(http.expectOne('/device/dev-1/allDevices'));
+      answer(http.expectOne(B + '/device/dev-1/allDevices'));
       await done;
       expect(form.didDeviceVerify).toBe(false);
       expect(form.controls.didDeviceVerify.value).toBe(false);

@@ -6,7 +6,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription, debounceTime, firstValueFrom } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { DeviceResponseService } from '../../core/device-response.service';
-import { DeviceResponse } from '../../core/models/device.models';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -16,16 +15,17 @@ import { clearAppBadge } from '../badge';
 import { ManageDevicesService } from '../devices/manage-devices.service';
 import { VerifyDevicesComponent } from '../devices/verify-devices.component';
 import { registerRegistrationIcons } from '../registration-icons';
-import {
-  RegistrationPopups,
-  alertFailure,
-  isNoConnection,
-  isRefusal,
-  registrationPopups,
-} from '../registration-popups';
+import { alertFailure, isNoConnection, isRefusal } from '../call-failure';
 import { railroadSettings, supportParams } from '../registration-settings';
-import { DeviceCountReply, DeviceEntry, ECC_CATEGORY, ProfileUpdateBody, UserModel } from '../registration.models';
-import { PROFILE_DETAILS_SERVICE } from './profile-details-service.token';
+import {
+  DeviceCountResult,
+  DeviceResponse,
+  ProfileUpdateRequest,
+  UserDevice,
+  UserRecord,
+} from '../../core/models/device.models';
+import { ECC_CATEGORY } from '../user-categories';
+import { ProfileDetailsService } from '../../core/profile-details.service';
 import {
   CATEGORY_KEYS,
   COUNTRY_PLACEHOLDER,
@@ -58,6 +58,9 @@ const SUPERVISOR_WATCHED = [
 ] as const;
 
 type PhoneControl = 'userPhoneNumber' | 'userSupervisorPhoneNumber';
+
+/** The form's model of the user, its three parts always present. */
+type FormUser = ProfileUpdateRequest['user'];
 
 function phoneText(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
@@ -101,7 +104,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     licenseAgreement: [false],
   });
 
-  user: UserModel = { address: {}, supervisor: {}, trainer: {} };
+  user: FormUser = { address: {}, supervisor: {}, trainer: {} };
   recertify = false;
   userIsApproved = false;
   submitAttempt = false;
@@ -120,12 +123,11 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
   submitting = false;
   supportParams = supportParams();
 
-  private readonly popups: RegistrationPopups;
   private readonly subs = new Subscription();
   private nanTimer?: ReturnType<typeof setInterval>;
   private countyRuleInPlace = false;
   private refusedDeviceName?: string;
-  private readonly profileDetailsService = inject(PROFILE_DETAILS_SERVICE);
+  private readonly profileDetailsService = inject(ProfileDetailsService);
 
   constructor(
     private readonly preferencesService: PreferencesService,
@@ -140,9 +142,8 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     private readonly alertController: AlertController,
     private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
-    popupService: PopupService,
+    private readonly popupService: PopupService,
   ) {
-    this.popups = registrationPopups(popupService);
     registerRegistrationIcons();
   }
 
@@ -237,7 +238,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     }
     if (refreshFailed) {
       console.warn('Profile not refreshed; the stored details are shown', refreshError);
-      alertFailure(this.popups, refreshError, 'ERROR', 'PROFILE_REFRESH_ERROR');
+      alertFailure(this.popupService, refreshError, 'ERROR', 'PROFILE_REFRESH_ERROR');
     }
 
     const prefs = this.preferencesService.getPreferences();
@@ -246,14 +247,20 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     const deviceStatus = checkNull(prefs.deviceStatus);
     if (/RECERTIFICATION_REQUIRED|SUSPENDED|RE_SUSPENDED/i.test(userStatus)) {
       this.recertify = true;
-      void this.popups.alert('RECERTIFICATION_POPUP_TITLE', 'DUE_FOR_RECERTIFICATION_POPUP_TEXT');
+      void this.popupService.alert('RECERTIFICATION_POPUP_TITLE', 'DUE_FOR_RECERTIFICATION_POPUP_TEXT');
     } else {
       this.recertify = deviceStatus === 'RECERTIFICATION_REQUIRED' || deviceStatus.includes('SUSPENDED');
-      if (this.recertify) void this.popups.alert('RECERTIFICATION_POPUP_TITLE', 'RECERTIFICATION_POPUP_TEXT');
+      if (this.recertify) void this.popupService.alert('RECERTIFICATION_POPUP_TITLE', 'RECERTIFICATION_POPUP_TEXT');
     }
-    this.user = this.profileDetailsService.preferencesToUser(
+    const model: UserRecord = this.profileDetailsService.preferencesToUser(
       this.recertify ? { userEmail: prefs.userEmail, railroad: prefs.railroad } : prefs,
     );
+    this.user = {
+      ...model,
+      address: model.address ?? {},
+      supervisor: model.supervisor ?? {},
+      trainer: model.trainer ?? {},
+    };
   }
 
   addRAIL(): void {
@@ -402,7 +409,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
   // ---- help
 
   showHelpPopup(titleKey: string, textKey: string): void {
-    void this.popups.alert(titleKey, textKey);
+    void this.popupService.alert(titleKey, textKey);
   }
 
   // ---- submit
@@ -434,18 +441,18 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
   validRevokedUser(): boolean {
     const prefs = this.preferencesService.getPreferences();
     if (prefs.userStatus !== 'REVOKED') return true;
-    void this.popups.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, prefs.railroad);
+    void this.popupService.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, prefs.railroad);
     return false;
   }
 
   /** Outside the communications-centre category another device must be allowed. */
   async validMaxLimitDevice(): Promise<boolean> {
     if (this.controls.userCategory.value === ECC_CATEGORY) return true;
-    let reply: DeviceCountReply | null | undefined;
+    let reply: DeviceCountResult | null | undefined;
     try {
       reply = await this.getDeviceCount();
     } catch {
-      void this.popups.alert('ERROR', 'UPDATE_PROFILE_ERROR');
+      void this.popupService.alert('ERROR', 'UPDATE_PROFILE_ERROR');
       return false;
     }
     if (reply?.allowMoreDevices === true) return true;
@@ -454,15 +461,15 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
       return false;
     }
     console.error('Device count reply not understood', reply);
-    void this.popups.alert('ERROR', 'UPDATE_PROFILE_ERROR');
+    void this.popupService.alert('ERROR', 'UPDATE_PROFILE_ERROR');
     return false;
   }
 
-  getDeviceCount(): Promise<DeviceCountReply | null | undefined> {
+  getDeviceCount(): Promise<DeviceCountResult | null | undefined> {
     const appId = checkNull(this.preferencesService.getPreferences().appId);
     return firstValueFrom(
       this.corvaneMobileRstServiceSwagger.deviceCount({ deviceId: appId }),
-    ) as unknown as Promise<DeviceCountReply>;
+    ) as unknown as Promise<DeviceCountResult>;
   }
 
   /**
@@ -489,8 +496,8 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
         return proceed;
       }
       console.error('Device name check failed', err);
-      if (isNoConnection(err)) void this.popups.alert('NO_NETWORK_ACCESS', 'CONNECTION_ERROR');
-      else void this.popups.alert('SERVER_ERROR_TITLE', 'SERVER_ERROR_TEXT');
+      if (isNoConnection(err)) void this.popupService.alert('NO_NETWORK_ACCESS', 'CONNECTION_ERROR');
+      else void this.popupService.alert('SERVER_ERROR_TITLE', 'SERVER_ERROR_TEXT');
       return false;
     }
   }
@@ -533,14 +540,14 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     } catch (err) {
       console.error('Profile not updated', err);
       await loading.dismiss().catch(() => undefined);
-      void this.popups.alert('ERROR', 'UPDATE_PROFILE_ERROR');
+      void this.popupService.alert('ERROR', 'UPDATE_PROFILE_ERROR');
       return;
     }
     await loading.dismiss().catch(() => undefined);
     await this.router.navigateByUrl('/layout/profile-landing/');
   }
 
-  buildUpdateBody(prefs: Preferences): ProfileUpdateBody {
+  buildUpdateBody(prefs: Preferences): ProfileUpdateRequest {
     const v = this.registrationForm.getRawValue();
     return {
       appId: checkNull(prefs.appId),
@@ -592,24 +599,24 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
 
     const loading = await this.loadingController.create({});
     await loading.present();
-    let devices: DeviceEntry[];
+    let devices: UserDevice[];
     try {
       const reply: unknown = await firstValueFrom(
         this.corvaneMobileRstServiceSwagger.getDevices({ deviceId: this.appId }),
       );
       if (!Array.isArray(reply)) throw new Error('Device list reply not understood');
-      devices = this.manageDevicesService.formatDevices(reply as DeviceEntry[]);
+      devices = this.manageDevicesService.formatDevices(reply as UserDevice[]);
     } catch (err) {
       console.error('Device list not read', err);
       await loading.dismiss().catch(() => undefined);
       // The devices were not shown, so the step is not done.
       this.didDeviceVerify = false;
       this.controls.didDeviceVerify.setValue(false);
-      void this.popups.alert('ERROR', 'USER_DEVICES_ERROR');
+      void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR');
       return;
     }
     await loading.dismiss().catch(() => undefined);
-    await this.popups.showPopup(
+    await this.popupService.showPopup(
       '',
       {
         devices,

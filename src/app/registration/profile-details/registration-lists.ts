@@ -1,5 +1,5 @@
 import { RailroadSettings } from '../registration-settings';
-import { ECC_CATEGORY } from '../registration.models';
+import { ECC_CATEGORY } from '../user-categories';
 
 export interface Country {
   name: string;

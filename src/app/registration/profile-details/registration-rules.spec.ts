@@ -1,7 +1,6 @@
 import { FormControl } from '@angular/forms';
 import { railroadSettings } from '../registration-settings';
-import { ECC_CATEGORY } from '../registration.models';
-import { parsePhone, preferencesToUser } from './profile-details-service.token';
+import { ECC_CATEGORY } from '../user-categories';
 import {
   COUNTRY_PLACEHOLDER,
   RAILROAD_PLACEHOLDER,
@@ -50,19 +49,6 @@ describe('phone rules', () => {
     ['555-123-4567', '555-123-4567'],
   ])('tel(%j) is %j', (value, formatted) => {
     expect(tel(value)).toBe(formatted);
-  });
-
-  it.each([
-    ['(555) 123-4567', 5551234567],
-    [5551234567, 5551234567],
-    ['0551234567', 551234567],
-    ['', null],
-    [0, null],
-    [null, null],
-    [undefined, null],
-    ['none', NaN],
-  ])('parsePhone(%j) is %j', (value, parsed) => {
-    expect(parsePhone(value)).toEqual(parsed);
   });
 });
 
@@ -177,18 +163,5 @@ describe('fixed lists', () => {
     }
     expect(notEcc.every((r) => r.value === RAILROAD_PLACEHOLDER || r.value.length <= 4)).toBe(true);
     expect(RAILROAD_PLACEHOLDER.length).toBeGreaterThan(4);
-  });
-});
-
-describe('preferencesToUser', () => {
-  it('builds the model of a record holding only the e-mail address and the railroad', () => {
-    expect(preferencesToUser({ userEmail: 'a@b.ca', railroad: 'RAIL' })).toEqual({
-      emailAddress: 'a@b.ca',
-      sponsoringRailroad: 'RAIL',
-      phoneNumber: null,
-      address: {},
-      supervisor: { phoneNumber: null },
-      trainer: {},
-    });
   });
 });

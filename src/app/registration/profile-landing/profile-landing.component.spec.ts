@@ -21,11 +21,6 @@ import { PAGE_RELOAD, ProfileLandingComponent } from './profile-landing.componen
 import { entryDisabled, statusTextKeys } from './profile-status';
 import './profile-landing.module';
 
-vi.mock('@ionic/angular', () => {
-  const classes: Record<string | symbol, unknown> = {};
-  return new Proxy({}, { has: () => true, get: (_t, k) => (k === 'then' ? undefined : (classes[k] ??= class {})) });
-});
-
 describe('status text', () => {
   it.each([
     ['', 'ACTIVE', false, 'PROFILE_NOT_VERIFIED', 'PROFILE_NOT_VERIFIED_MESSAGE'],

@@ -9,7 +9,7 @@ import { PopupService } from '../../core/popup.service';
 import { Preferences, PreferencesService } from '../../core/preferences.service';
 import { StatusService } from '../../core/status.service';
 import { registerRegistrationIcons } from '../registration-icons';
-import { RegistrationPopups, alertFailure, registrationPopups } from '../registration-popups';
+import { alertFailure } from '../call-failure';
 import { supportParams } from '../registration-settings';
 import { STATUS_TEXT_KEYS, entryDisabled, statusTextKeys } from './profile-status';
 
@@ -38,7 +38,6 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
   showLanguage = false;
   supportParams = supportParams();
 
-  private readonly popups: RegistrationPopups;
   private readonly subs = new Subscription();
   private readonly reloadPage = inject(PAGE_RELOAD);
 
@@ -50,9 +49,8 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
     private readonly pageInfoService: PageInfoService,
     private readonly translate: TranslateService,
     private readonly router: Router,
-    popupService: PopupService,
+    private readonly popupService: PopupService,
   ) {
-    this.popups = registrationPopups(popupService);
     this.preferences = this.preferencesService.getPreferences();
     registerRegistrationIcons();
   }
@@ -129,13 +127,15 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
     const texts: Record<string, string> = await firstValueFrom(
       this.translate.get(['RESEND_EMAIL_MODAL.TITLE', 'RESEND_EMAIL_MODAL.TEXT']),
     );
-    void this.popups.resendEmail({ deviceId: text(this.preferences.appId) }, texts, (err) => this.resendFailed(err));
+    void this.popupService.resendEmail({ deviceId: text(this.preferences.appId) }, texts, (err) =>
+      this.resendFailed(err),
+    );
   }
 
   private resendFailed(err: unknown): void {
     this.preferences = this.preferencesService.getPreferences();
     if (this.preferences.userStatus === 'REVOKED') {
-      void this.popups.alert(
+      void this.popupService.alert(
         'ACCESS_DENIED',
         'UPDATE_PROFILE_ERROR_REVOKED',
         undefined,
@@ -146,7 +146,7 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
       );
       return;
     }
-    alertFailure(this.popups, err, 'ERROR', 'RESEND_EMAIL_ERROR');
+    alertFailure(this.popupService, err, 'ERROR', 'RESEND_EMAIL_ERROR');
   }
 
   /** A click on the choice already active changes nothing in the group, so it is handled here. */
