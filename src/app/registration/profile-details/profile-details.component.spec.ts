@@ -345,7 +345,7 @@ describe('ProfileDetailsComponent', () => {
       update.flush(reply);
       await submitted;
       expect(deviceResponse.handleDeviceResponse).toHaveBeenCalledWith(reply);
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/layout/profile-landing/');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/layout/profile-landing');
       expect(loading.open).toBe(0);
     });
 

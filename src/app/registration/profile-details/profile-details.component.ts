@@ -544,7 +544,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
       return;
     }
     await loading.dismiss().catch(() => undefined);
-    await this.router.navigateByUrl('/layout/profile-landing/');
+    await this.router.navigateByUrl('/layout/profile-landing');
   }
 
   buildUpdateBody(prefs: Preferences): ProfileUpdateRequest {

@@ -185,7 +185,7 @@ describe('ProfileLandingComponent', () => {
     ['verifyEmail', 'PENDING', '/layout/email-verification', 'VERIFY_EMAIL_TITLE'],
     ['verifyEmail', 'PRE_SUSPENDED', undefined, undefined],
     ['verifyEmail', 'ACTIVE', undefined, undefined],
-    ['registration', 'EMAIL_VERIFIED', '/layout/profile-details/', 'EDIT_PROFILE'],
+    ['registration', 'EMAIL_VERIFIED', '/layout/profile-details', 'EDIT_PROFILE'],
     ['registration', 'PENDING', undefined, undefined],
     ['manageDevices', 'SUSPENDED', '/layout/manage-devices', 'USER_PROFILE'],
     ['manageDevices', 'PRE_SUSPENDED', '/layout/manage-devices', 'USER_PROFILE'],

@@ -115,7 +115,7 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
   registration(): void {
     if (['', 'PENDING', 'DISABLED'].includes(this.deviceStatus)) return;
     this.pageInfoService.pageTitle$.next('EDIT_PROFILE');
-    void this.router.navigateByUrl('/layout/profile-details/');
+    void this.router.navigateByUrl('/layout/profile-details');
   }
 
   manageDevices(): void {
