@@ -197,6 +197,36 @@ test.describe('registration, profile landing and devices', () => {
     expect((await control(request, 'GET', `devices/${appId}`)).device.deviceName).toBe('Fourth tablet');
   });
 
+  test('a recertification asks to verify the devices in their dialog', async ({ page }) => {
+    await seedPreferences(page, {
+      appId: 'demo-recert',
+      password: 'demo-pass-8',
+      deviceStatus: 'RECERTIFICATION_REQUIRED',
+      userStatus: 'RECERTIFICATION_REQUIRED',
+      accessType: 'CONSIST',
+      daysToRecert: 12,
+    });
+    await page.goto('/');
+    await page.locator('#entry-registration').click();
+    const due = alertBox(page, 'Recertification');
+    await expect(due.locator('.alert-message')).toContainText('This account is due for recertification.');
+    await due.locator('button', { hasText: 'OK' }).click();
+    await expect(field(page, 'userFirstName')).toHaveValue('');
+    await expect(field(page, 'userEmailAddress')).not.toHaveValue('');
+
+    await page.locator('#profile-submit').click();
+    await expect(page.locator('#section-device')).toContainText('Please verify your devices');
+
+    await page.locator('#verify-devices').click();
+    const dialog = page.locator('ion-modal app-verify-devices');
+    await expect(dialog.locator('ion-title')).toHaveText('Verify Devices');
+    await expect(dialog.locator('ion-item.device-row').first()).toHaveAttribute('data-app-id', 'demo-recert');
+    await dialog.locator('#verify-devices-done').click();
+    await expect(page.locator('ion-modal app-verify-devices')).toHaveCount(0);
+    await expect(page.locator('#verify-devices ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(page.locator('#section-device')).not.toContainText('Please verify your devices');
+  });
+
   test.describe('manage devices', () => {
     function row(page: Page, appId: string): Locator {
       return page.locator(`app-device-list ion-item.device-row[data-app-id="${appId}"]`);
