@@ -29,7 +29,7 @@ export interface DeviceUpdateBody {
   deviceType: string;
   language: string;
   version: string;
-  alertId: string;
+  alertId: string | null;
 }
 
 export interface Top125Reply {

@@ -1,24 +1,198 @@
-import { Injectable } from '@angular/core';
-import { DeviceResponse } from './models/device.models';
+import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { AuthService } from './auth.service';
+import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
+import { Environment } from './environment';
+import { DeviceResponse, UserRecord } from './models/device.models';
+import { PreferenceChange, Preferences, PreferencesService } from './preferences.service';
+
+/** Clears the application badge on the phones. */
+export const CLEAR_BADGE = new InjectionToken<() => Promise<unknown>>('CLEAR_BADGE', {
+  providedIn: 'root',
+  factory: () => () => PushNotifications.removeAllDeliveredNotifications(),
+});
+
+/** Polling periods of the status watcher, in milliseconds. */
+export const STATUS_POLL_PERIODS = new InjectionToken<{ normal: number; closeWatch: number }>('STATUS_POLL_PERIODS', {
+  providedIn: 'root',
+  factory: () => {
+    const s = Environment.getSettings();
+    const ms = (seconds: unknown, fallback: number) =>
+      typeof seconds === 'number' && seconds > 0 && Number.isFinite(seconds) ? seconds * 1000 : fallback;
+    return { normal: ms(s.statusPollSeconds, 60_000), closeWatch: ms(s.statusFastPollSeconds, 10_000) };
+  },
+});
+
+export const PROFILE_LANDING_URL = '/layout/profile-landing';
+
+/** Statuses whose loss sends the user to the profile landing. */
+const ACCESS_STATUSES = ['ACTIVE', 'RECERTIFICATION_REQUIRED', 'SUSPENDED'];
+
+export class MalformedDeviceRecordError extends Error {
+  constructor(readonly record: unknown) {
+    super('The service sent a device record that is not a record');
+    this.name = 'MalformedDeviceRecordError';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function statusText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
 
 /** Copies device records into the preferences and polls the device status. */
 @Injectable({ providedIn: 'root' })
-export class DeviceResponseService {
+export class DeviceResponseService implements OnDestroy {
+  private readonly clearBadge = inject(CLEAR_BADGE);
+  private readonly periods = inject(STATUS_POLL_PERIODS);
+  private timer?: ReturnType<typeof setInterval>;
+  private watch?: Subscription;
+  /** Replies are numbered by request; one older than the last applied reply is dropped. */
+  private issued = 0;
+  private applied = 0;
+
+  constructor(
+    private readonly preferencesService: PreferencesService,
+    private readonly authService: AuthService,
+    private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
+    private readonly router: Router,
+  ) {}
+
+  ngOnDestroy(): void {
+    this.watch?.unsubscribe();
+    this.stopTimer();
+  }
+
+  private get prefs(): Preferences {
+    return this.preferencesService.getPreferences();
+  }
+
   /** Copies a device record into the preferences, then recomputes flags and token. */
-  async handleDeviceResponse(_res: DeviceResponse): Promise<void> {
-    // Filled in with the status watcher.
+  async handleDeviceResponse(res: DeviceResponse): Promise<void> {
+    // A record handed in by a caller is newer than any status fetch still under way.
+    this.applied = ++this.issued;
+    await this.apply(res);
   }
 
-  /** Fetches and handles the device record when a password is stored. */
+  /** Fetches and handles the device record when a password is stored; rejects on failure. */
   async refreshPreferences(): Promise<void> {
-    // Filled in with the status watcher.
+    if (!this.prefs.password) return;
+    await this.fetchAndApply();
   }
 
+  /** Starts the status watcher: a fetch now, then one every period, faster while access is in doubt. */
   setAuthWatcher(): void {
-    // Polling starts here.
+    if (this.watch) return;
+    this.watch = this.preferencesService.propUpdated$.subscribe((change) => this.onPreferenceChange(change));
+    this.check();
+    this.startTimer(this.periods.normal);
   }
 
+  /** One status fetch; a failure is only logged, the next tick tries again. */
   check(): void {
-    // One status fetch.
+    if (!this.prefs.password) return;
+    this.fetchAndApply().catch((err) => console.warn('Device status not refreshed', err));
+  }
+
+  private async fetchAndApply(): Promise<void> {
+    const seq = ++this.issued;
+    const res = await firstValueFrom(this.corvaneMobileRstServiceSwagger.getDevice({ deviceId: this.prefs.appId }));
+    // A reply to an older request must not undo what a newer one set (a suspension, say).
+    if (seq < this.applied) return;
+    this.applied = seq;
+    await this.apply(res);
+  }
+
+  private async apply(res: DeviceResponse): Promise<void> {
+    if (!isRecord(res)) throw new MalformedDeviceRecordError(res);
+    const prefs = this.prefs;
+    const user: UserRecord | undefined = isRecord(res.user) ? res.user : undefined;
+    if (!user) console.warn('Device record without its user; the stored user fields are kept');
+
+    prefs.deviceName = res.deviceName;
+    if (user) {
+      prefs.userFirstName = user.firstName;
+      prefs.userLastName = user.lastName;
+      prefs.userEmail = user.emailAddress;
+      prefs.railroad = user.sponsoringRailroad;
+      prefs.userPhone = user.phoneNumber;
+      prefs.userJobTitle = user.jobTitle;
+      prefs.userCategory = user.userCategory;
+      prefs.accessType = user.accessType;
+      prefs.companyName = user.companyName;
+      const address = isRecord(user.address) ? user.address : undefined;
+      if (address) {
+        prefs.companyAddress = address.addressText;
+        prefs.companyCity = address.city;
+        prefs.companyCountry = address.country;
+        prefs.companyState = address.state;
+        prefs.companyCounty = address.county;
+        prefs.companyZip = address.postalCode;
+      }
+      prefs.numberOfDevices = user.numberOfDevices;
+      if (isRecord(user.supervisor)) {
+        prefs.supervisorFirstName = user.supervisor.firstName;
+        prefs.supervisorLastName = user.supervisor.lastName;
+        prefs.supervisorPhone = user.supervisor.phoneNumber;
+        prefs.supervisorEmail = user.supervisor.emailAddress;
+      }
+      if (isRecord(user.trainer)) {
+        prefs.trainerFirstName = user.trainer.firstName;
+        prefs.trainerLastName = user.trainer.lastName;
+        prefs.trainerClassId = user.trainer.classID;
+      }
+    }
+
+    prefs.daysToRecert = res.daysToRecert;
+    prefs.deviceStatus = res.deviceStatus;
+    if (user) prefs.userStatus = user.userStatus;
+    prefs.isUserSuspended = statusText(prefs.userStatus) === 'SUSPENDED';
+    prefs.isEmailValidated = res.emailValidated;
+    prefs.accessType = res.accessType;
+    if (user) prefs.hasEquipCharAccess = user.hasEquipCharAccess;
+    if (typeof res.password === 'string' && res.password !== '') prefs.password = res.password;
+
+    const platform = Capacitor.getPlatform();
+    if ((platform === 'ios' || platform === 'android') && statusText(prefs.userStatus) === 'ACTIVE') {
+      try {
+        await this.clearBadge();
+      } catch (err) {
+        console.warn('Failed to clear badge', err);
+      }
+    }
+
+    this.authService.setAuthorization();
+    this.authService.createToken();
+  }
+
+  private onPreferenceChange(change: PreferenceChange): void {
+    if (change.propChanged !== 'deviceStatus') return;
+    const oldStatus = statusText(change.oldVal);
+    const newStatus = statusText(change.newVal);
+    if (newStatus !== '' && newStatus !== 'ACTIVE') {
+      if (ACCESS_STATUSES.includes(oldStatus) && !ACCESS_STATUSES.includes(newStatus)) {
+        this.router.navigateByUrl(PROFILE_LANDING_URL).catch((err) => console.error('Navigation failed', err));
+      }
+      this.startTimer(this.periods.closeWatch);
+    } else {
+      this.check();
+      this.startTimer(this.periods.normal);
+    }
+  }
+
+  private startTimer(period: number): void {
+    this.stopTimer();
+    this.timer = setInterval(() => this.check(), period);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
   }
 }

@@ -1,7 +1,25 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Type } from '@angular/core';
+import { Router } from '@angular/router';
 import { AlertButton, AlertController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { AboutComponent } from '../layout/about/about.component';
+import { NewVersionComponent } from '../layout/new-version/new-version.component';
+import { CorvaneMobileRstServiceSwagger, ServiceRequest } from './corvane-mobile-rst-service-swagger.service';
+import { ErgGuideModalComponent } from './dialog-placeholders/erg-guide-modal.component';
+import { GeocodeComponent } from './dialog-placeholders/geocode.component';
+import { GuideComponent } from './dialog-placeholders/guide.component';
+import { IsolationZoneOptionsComponent } from './dialog-placeholders/isolation-zone-options.component';
+import { PoiComponent } from './dialog-placeholders/poi.component';
+import { WindDirectionComponent } from './dialog-placeholders/wind-direction.component';
+import { PageInfoService } from './page-info.service';
+import { PlatformInfo, PlatformService } from './platform.service';
+import { PreferencesService } from './preferences.service';
+import './icons';
+// The modules that declare the dialogs, so their templates compile wherever this service is used.
+import '../layout/about/about.module';
+import '../layout/new-version/new-version.module';
+import './dialog-placeholders/dialog-placeholders.module';
 
 export interface ModalDismissal<T = Record<string, unknown>> {
   data?: T;
@@ -10,12 +28,15 @@ export interface ModalDismissal<T = Record<string, unknown>> {
 
 export type DismissHandler = (dismissed: Promise<ModalDismissal>) => void;
 
+export const PROFILE_LANDING_PATH = '/layout/profile-landing';
+
 /**
  * The one place that opens alerts, toasts and the shared dialogs.
  * Texts given to it are shown as text, never as markup.
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
+  /** Kept for the new-version rule of start-up. */
   lastApplicationUpdateAlert = '';
 
   constructor(
@@ -23,25 +44,62 @@ export class PopupService {
     private readonly toastController: ToastController,
     private readonly modalController: ModalController,
     private readonly translate: TranslateService,
+    private readonly platformService: PlatformService,
+    private readonly preferencesService: PreferencesService,
+    private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
+    private readonly pageInfoService: PageInfoService,
+    private readonly router: Router,
   ) {}
 
+  /** The text of a key in the current language; a text that is no key comes back unchanged. */
   private async text(key: string): Promise<string> {
     if (!key) return '';
     return firstValueFrom(this.translate.get(key));
+  }
+
+  private async platform(): Promise<PlatformInfo> {
+    return this.platformService.value ?? firstValueFrom(this.platformService.platform$);
   }
 
   async alert(
     titleKey: string,
     textKey: string,
     afterShown?: () => void,
-    _railroadCode?: string,
+    railroadCode?: string,
     okAction?: () => void,
   ): Promise<void> {
-    const [header, message] = await Promise.all([this.text(titleKey), this.text(textKey)]);
-    await this.showAlertPopup('alert-popup', header, '', message.replace(/XXXX/g, ''), [
+    const platform = await this.platform();
+    const preposition = platform.lang === 'en' ? 'at' : 'à';
+    const [header, message, sponsor] = await Promise.all([
+      this.text(titleKey),
+      this.text(textKey),
+      this.getEmailSponsor(preposition, railroadCode),
+    ]);
+    await this.showAlertPopup('alert-popup', header, '', message.split('XXXX').join(sponsor), [
       { text: 'OK', cssClass: 'button-ok', handler: () => okAction?.() },
     ]);
     afterShown?.();
+  }
+
+  /** The sponsoring railroad's contact as "<code> <preposition> <contact>", or the empty text. */
+  async getEmailSponsor(preposition: string, railroadCode?: string): Promise<string> {
+    if (!railroadCode) return '';
+    try {
+      const appId = this.preferencesService.getPreferences().appId;
+      const contacts = await firstValueFrom(
+        this.corvaneMobileRstServiceSwagger.getSponsoringRRContacts({ deviceId: appId }),
+      );
+      const key = railroadCode.toUpperCase();
+      const contact =
+        contacts && typeof contacts === 'object' && Object.prototype.hasOwnProperty.call(contacts, key)
+          ? contacts[key]
+          : undefined;
+      if (typeof contact !== 'string' || contact === '') return '';
+      return `${railroadCode} ${preposition} ${contact}`;
+    } catch (err) {
+      console.warn('Sponsoring railroad contact not available', err);
+      return '';
+    }
   }
 
   async showAlertPopup(
@@ -77,7 +135,7 @@ export class PopupService {
     onDismiss?: DismissHandler,
   ): Promise<void> {
     const modal = await this.modalController.create({
-      component: component as never,
+      component: component as Type<unknown>,
       cssClass,
       componentProps,
       backdropDismiss: true,
@@ -85,5 +143,118 @@ export class PopupService {
     });
     if (onDismiss) onDismiss(modal.onDidDismiss() as Promise<ModalDismissal>);
     await modal.present();
+  }
+
+  /** The header's information options: About, Profile, Cancel. */
+  async showInformationOptions(isAndroid: boolean): Promise<void> {
+    const texts: Record<string, string> = await firstValueFrom(
+      this.translate.get(['ACTION_ABOUT', 'ACTION_PROFILE', 'EMAIL_VERIFICATION_CANCEL']),
+    );
+    await this.showAlertPopup('popup-info', '', '', '', [
+      {
+        text: texts['ACTION_ABOUT'],
+        cssClass: 'link-button-1',
+        handler: () => {
+          this.showPopup('', { isAndroid }, AboutComponent).catch((err) => console.error('About not shown', err));
+        },
+      },
+      { text: texts['ACTION_PROFILE'], cssClass: 'link-button-2', handler: () => this.goProfileLanding() },
+      { text: texts['EMAIL_VERIFICATION_CANCEL'], cssClass: 'link-button-cancel' },
+    ]);
+  }
+
+  showGeocode(onDismiss?: DismissHandler): Promise<void> {
+    return this.showPopup('geocode-modal', undefined, GeocodeComponent, onDismiss);
+  }
+
+  showPOI(POIs: unknown, onDismiss?: DismissHandler): Promise<void> {
+    return this.showPopup('poi-modal', { POIs }, PoiComponent, onDismiss);
+  }
+
+  showIsolationZoneOptions(onDismiss?: DismissHandler): Promise<void> {
+    return this.showPopup('isolation-zone-options-popup', undefined, IsolationZoneOptionsComponent, onDismiss);
+  }
+
+  showWindDirection(onDismiss?: DismissHandler): Promise<void> {
+    return this.showPopup('wind-direction-modal', undefined, WindDirectionComponent, onDismiss);
+  }
+
+  showERGGuide(currentGuide: unknown, isAndroid: boolean, polymerize: boolean): Promise<void> {
+    return this.showPopup('', { currentGuide, isAndroid, polymerize }, ErgGuideModalComponent);
+  }
+
+  showGuide(isAndroid: boolean): Promise<void> {
+    return this.showPopup('', { isAndroid }, GuideComponent);
+  }
+
+  showNewVersion(onDismiss?: DismissHandler): Promise<void> {
+    return this.showPopup('new-version-modal', undefined, NewVersionComponent, onDismiss);
+  }
+
+  goProfileLanding(): void {
+    this.pageInfoService.pageTitle$.next('USER_PROFILE');
+    this.router.navigateByUrl(PROFILE_LANDING_PATH).catch((err) => console.error('Navigation failed', err));
+  }
+
+  async emailVerificationError(): Promise<void> {
+    const [header, message] = await Promise.all([
+      this.text('EMAIL_VERIFICATION_ERROR_TITLE'),
+      this.text('EMAIL_VERIFICATION_ERROR_TEXT'),
+    ]);
+    await this.showAlertPopup('alert-popup', header, '', message, [{ text: 'OK', cssClass: 'button-ok' }]);
+  }
+
+  /** Asks the service to send the verification e-mail again. */
+  async resendEmail(
+    request: ServiceRequest,
+    texts?: Record<string, string>,
+    onError?: (err: unknown) => void,
+  ): Promise<void> {
+    try {
+      await firstValueFrom(this.corvaneMobileRstServiceSwagger.resend(request), { defaultValue: undefined });
+    } catch (err) {
+      if (onError) onError(err);
+      else console.warn('Verification e-mail not resent', err);
+      return;
+    }
+    const [header, message] = texts
+      ? [texts['RESEND_EMAIL_MODAL.TITLE'] ?? '', texts['RESEND_EMAIL_MODAL.TEXT'] ?? '']
+      : await Promise.all([this.text('RESEND_EMAIL_TITLE'), this.text('RESEND_EMAIL_TEXT')]);
+    await this.showAlertPopup('alert-popup', header, '', message, [
+      { text: 'OK', cssClass: 'button-ok', handler: () => this.goProfileLanding() },
+    ]);
+  }
+
+  /** The e-mail verification dialog shown after registering. */
+  async openPostRegistrationPopup(deviceId: string): Promise<void> {
+    const t: Record<string, string> = await firstValueFrom(
+      this.translate.get([
+        'EMAIL_VERIFICATION_SUCESSFUL',
+        'EMAIL_VERIFICATION_SUCCESSFUL_MESSAGE',
+        'EMAIL_VERIFICATION_CONTINUE',
+        'EMAIL_VERIFICATION_RESEND',
+      ]),
+    );
+    const continueButton: AlertButton = {
+      text: t['EMAIL_VERIFICATION_CONTINUE'],
+      cssClass: 'email-verify-btn-continue',
+      handler: () => this.goProfileLanding(),
+    };
+    const resendButton: AlertButton = {
+      text: t['EMAIL_VERIFICATION_RESEND'],
+      cssClass: 'email-verify-btn-resend',
+      handler: () => {
+        void this.resendEmail({ deviceId });
+      },
+    };
+    const platform = await this.platform();
+    const buttons = platform.isAndRoid ? [continueButton, resendButton] : [resendButton, continueButton];
+    await this.showAlertPopup(
+      'popup-email-verify',
+      t['EMAIL_VERIFICATION_SUCESSFUL'],
+      '',
+      t['EMAIL_VERIFICATION_SUCCESSFUL_MESSAGE'],
+      buttons,
+    );
   }
 }

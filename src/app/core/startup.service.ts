@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -10,6 +10,7 @@ import { DeviceResponseService } from './device-response.service';
 import { APP_VERSION } from './environment';
 import { PlatformService } from './platform.service';
 import { PreferencesService } from './preferences.service';
+import { PushNotificationService } from './push-notification.service';
 
 export const FIRST_RUN_PATH = 'first-run';
 
@@ -29,6 +30,7 @@ export class StartupService {
     private readonly deviceResponseService: DeviceResponseService,
     private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
     private readonly router: Router,
+    private readonly injector: Injector,
   ) {}
 
   /** Steps before the first screen: language, preferences, appId, token, flags, watcher. */
@@ -53,11 +55,15 @@ export class StartupService {
     if (this.isRegistered()) await this.router.navigateByUrl('/layout');
     else await this.router.navigate(['/' + FIRST_RUN_PATH], { queryParams: { notRegistrate: 'true' } });
     if (Capacitor.isNativePlatform()) await SplashScreen.hide().catch(() => undefined);
+    // No new-version prompt: the desktop shell's updater installs new versions by itself, and a
+    // browser always loads the bundle the server has; the service names no newest version for phones.
     this.migrate();
   }
 
   private async startPush(): Promise<void> {
-    // Push registration is wired in with the device update.
+    // Created only on phones: the desktop and the browser never touch push.
+    const push = this.injector.get(PushNotificationService);
+    await push.init().catch((err) => console.warn('Push not started', err));
   }
 
   /** Asks the service once per version to migrate this device's records. */

@@ -15,4 +15,8 @@ export class StatusService {
     hasConsist: false,
     isUserSuspended: false,
   });
+
+  setStatus(status: AppStatus): void {
+    this.status$.next(status);
+  }
 }

@@ -1,0 +1,343 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { AboutComponent } from '../layout/about/about.component';
+import { NewVersionComponent } from '../layout/new-version/new-version.component';
+import { ErgGuideModalComponent } from './dialog-placeholders/erg-guide-modal.component';
+import { GeocodeComponent } from './dialog-placeholders/geocode.component';
+import { GuideComponent } from './dialog-placeholders/guide.component';
+import { IsolationZoneOptionsComponent } from './dialog-placeholders/isolation-zone-options.component';
+import { PoiComponent } from './dialog-placeholders/poi.component';
+import { WindDirectionComponent } from './dialog-placeholders/wind-direction.component';
+import { Environment } from './environment';
+import { PageInfoService } from './page-info.service';
+import { PlatformInfo, PlatformService } from './platform.service';
+import { PopupService } from './popup.service';
+import { PreferencesService } from './preferences.service';
+
+const SPONSOR_URL = Environment.getEnv().baseUrl + '/device/dev-1/sponsoringRRContacts';
+const RESEND_URL = Environment.getEnv().baseUrl + '/device/resend/dev-1';
+
+const EN = {
+  ACCESS_DENIED: 'Access Denied',
+  UPDATE_PROFILE_ERROR_REVOKED: 'Your access has been revoked. Please contact your sponsoring Class I railroad:XXXX',
+  ACTION_ABOUT: 'About',
+  ACTION_PROFILE: 'Profile',
+  EMAIL_VERIFICATION_CANCEL: 'Cancel',
+  RESEND_EMAIL_TITLE: 'Email Resent',
+  RESEND_EMAIL_TEXT: 'The verification email has been resent.',
+  EMAIL_VERIFICATION_ERROR_TITLE: 'Email Verification Error',
+  EMAIL_VERIFICATION_ERROR_TEXT: 'Unable to add this device',
+  EMAIL_VERIFICATION_SUCESSFUL: 'Email Verification in Progress',
+  EMAIL_VERIFICATION_SUCCESSFUL_MESSAGE: 'First, select the link. Then, select Continue below.',
+  EMAIL_VERIFICATION_CONTINUE: 'Continue',
+  EMAIL_VERIFICATION_RESEND: 'Resend Email',
+  TOAST_TEXT: 'Filtered',
+};
+
+interface FakeOverlay {
+  opts: Record<string, unknown>;
+  present: ReturnType<typeof vi.fn>;
+  onDidDismiss: ReturnType<typeof vi.fn>;
+}
+
+function fakeController(log: string[]) {
+  const created: FakeOverlay[] = [];
+  return {
+    created,
+    create: vi.fn(async (opts: Record<string, unknown>) => {
+      const overlay: FakeOverlay = {
+        opts,
+        present: vi.fn(async () => void log.push('present')),
+        onDidDismiss: vi.fn(() => Promise.resolve({ data: { updateNow: true } })),
+      };
+      created.push(overlay);
+      return overlay;
+    }),
+  };
+}
+
+describe('PopupService', () => {
+  let popup: PopupService;
+  let http: HttpTestingController;
+  let log: string[];
+  let alerts: ReturnType<typeof fakeController>;
+  let modals: ReturnType<typeof fakeController>;
+  let toasts: ReturnType<typeof fakeController>;
+  let platform: PlatformInfo;
+  let navigate: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    log = [];
+    alerts = fakeController(log);
+    modals = fakeController(log);
+    toasts = fakeController(log);
+    platform = { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true };
+    navigate = vi.fn().mockResolvedValue(true);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: modals },
+        { provide: ToastController, useValue: toasts },
+        { provide: Router, useValue: { navigateByUrl: navigate } },
+        {
+          provide: PlatformService,
+          useValue: {
+            get value() {
+              return platform;
+            },
+            platform$: of(platform),
+          },
+        },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', EN);
+    translate.use('en');
+    TestBed.inject(PreferencesService).getPreferences().appId = 'dev-1';
+    http = TestBed.inject(HttpTestingController);
+    popup = TestBed.inject(PopupService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  function lastAlert(): Record<string, unknown> {
+    return alerts.created[alerts.created.length - 1].opts;
+  }
+
+  function buttons(): { text: string; cssClass: string; handler?: () => unknown }[] {
+    return lastAlert()['buttons'] as { text: string; cssClass: string; handler?: () => unknown }[];
+  }
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  }
+
+  describe('alert', () => {
+    it.each([
+      ['en', 'cn', { CN: 'hazmat@cn.example' }, 'railroad:cn at hazmat@cn.example'],
+      ['fr', 'cn', { CN: 'hazmat@cn.example' }, 'railroad:cn à hazmat@cn.example'],
+      ['en', 'BNSF', { CN: 'hazmat@cn.example' }, 'railroad:'],
+      ['en', 'cn', { CN: '' }, 'railroad:'],
+      ['en', 'constructor', {}, 'railroad:'],
+    ])('in %s with railroad %j and contacts %j ends in %j', async (lang, code, contacts, ending) => {
+      platform.lang = lang as 'en' | 'fr';
+      const shown = popup.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, code);
+      await settle();
+      http.expectOne(SPONSOR_URL).flush(contacts);
+      await shown;
+      expect(lastAlert()).toMatchObject({ cssClass: 'alert-popup', header: 'Access Denied' });
+      expect(lastAlert()['message']).toMatch(new RegExp(ending.replace(/[.]/g, '\\.') + '$'));
+      expect(lastAlert()['message']).not.toContain('XXXX');
+      expect(lastAlert()).not.toHaveProperty('subHeader');
+    });
+
+    it('without a railroad code removes XXXX and asks nothing', async () => {
+      await popup.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED');
+      http.expectNone(SPONSOR_URL);
+      expect(lastAlert()['message']).toBe(
+        'Your access has been revoked. Please contact your sponsoring Class I railroad:',
+      );
+    });
+
+    it.each([
+      [
+        'a server error',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 500, statusText: 'x' }),
+      ],
+      [
+        'a dropped connection',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
+    ])('still shows the alert after %s of the contact lookup', async (_label, fail) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const shown = popup.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, 'CN');
+      await settle();
+      fail(http.expectOne(SPONSOR_URL));
+      await shown;
+      expect(alerts.created).toHaveLength(1);
+      expect(lastAlert()['message']).toMatch(/railroad:$/);
+    });
+
+    it('passes the contact on as plain text, markup and all', async () => {
+      const shown = popup.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, 'CN');
+      await settle();
+      http.expectOne(SPONSOR_URL).flush({ CN: '<img src=x onerror=alert(1)>' });
+      await shown;
+      expect(typeof lastAlert()['message']).toBe('string');
+      expect(lastAlert()['message']).toContain('CN at <img src=x onerror=alert(1)>');
+    });
+
+    it('shows untranslated texts unchanged, runs the after-shown action once shown and the OK action on OK', async () => {
+      const afterShown = vi.fn(() => log.push('afterShown'));
+      const ok = vi.fn();
+      await popup.alert('Already translated', 'Plain text', afterShown, '', ok);
+      expect(lastAlert()).toMatchObject({ header: 'Already translated', message: 'Plain text' });
+      expect(log).toEqual(['present', 'afterShown']);
+      expect(buttons()).toEqual([expect.objectContaining({ text: 'OK', cssClass: 'button-ok' })]);
+      buttons()[0].handler!();
+      expect(ok).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows each alert once, also when the language changes afterwards', async () => {
+      await popup.alert('ACCESS_DENIED', 'Plain text');
+      TestBed.inject(TranslateService).setTranslation('fr', { ACCESS_DENIED: 'Accès refusé' });
+      await TestBed.inject(TranslateService).use('fr');
+      await settle();
+      expect(alerts.created).toHaveLength(1);
+    });
+  });
+
+  it('showAlertPopup leaves out empty options', async () => {
+    await popup.showAlertPopup('popup-info', '', 'Sub', '', []);
+    expect(lastAlert()).toEqual({ cssClass: 'popup-info', subHeader: 'Sub', buttons: [] });
+  });
+
+  it('alertToast shows a toast that stays until closed', async () => {
+    await popup.alertToast('TOAST_TEXT', 'dark', 'filter-toast');
+    expect(toasts.created[0].opts).toEqual({
+      message: 'Filtered',
+      color: 'dark',
+      cssClass: 'filter-toast',
+      position: 'bottom',
+      buttons: [{ icon: 'close-outline', role: 'cancel' }],
+    });
+  });
+
+  describe('modals', () => {
+    it('hands the dismissal to the handler before the modal is shown', async () => {
+      const handler = vi.fn((_dismissed: Promise<unknown>) => void log.push('handler'));
+      await popup.showPopup('some-class', { a: 1 }, GuideComponent, handler);
+      expect(log).toEqual(['handler', 'present']);
+      expect(await handler.mock.calls[0][0]).toEqual({ data: { updateNow: true } });
+      expect(modals.created[0].opts).toEqual({
+        component: GuideComponent,
+        cssClass: 'some-class',
+        componentProps: { a: 1 },
+        backdropDismiss: true,
+        showBackdrop: true,
+      });
+    });
+
+    it('shows a modal without a handler and ignores its result', async () => {
+      await popup.showPopup('', undefined, GuideComponent);
+      expect(modals.created[0].present).toHaveBeenCalled();
+      expect(modals.created[0].onDidDismiss).not.toHaveBeenCalled();
+    });
+
+    const handler = () => undefined;
+    it.each([
+      ['showGeocode', () => popup.showGeocode(handler), GeocodeComponent, 'geocode-modal', undefined],
+      ['showPOI', () => popup.showPOI(['p'], handler), PoiComponent, 'poi-modal', { POIs: ['p'] }],
+      [
+        'showIsolationZoneOptions',
+        () => popup.showIsolationZoneOptions(handler),
+        IsolationZoneOptionsComponent,
+        'isolation-zone-options-popup',
+        undefined,
+      ],
+      [
+        'showWindDirection',
+        () => popup.showWindDirection(handler),
+        WindDirectionComponent,
+        'wind-direction-modal',
+        undefined,
+      ],
+      [
+        'showERGGuide',
+        () => popup.showERGGuide({ Number: 128 }, true, false),
+        ErgGuideModalComponent,
+        '',
+        { currentGuide: { Number: 128 }, isAndroid: true, polymerize: false },
+      ],
+      ['showGuide', () => popup.showGuide(false), GuideComponent, '', { isAndroid: false }],
+      ['showNewVersion', () => popup.showNewVersion(handler), NewVersionComponent, 'new-version-modal', undefined],
+    ])('%s opens its dialog', async (_name, open, component, cssClass, componentProps) => {
+      await open();
+      expect(modals.created[0].opts).toMatchObject({ component, cssClass, componentProps });
+    });
+  });
+
+  it('information options offer About, Profile and Cancel', async () => {
+    await popup.showInformationOptions(true);
+    expect(lastAlert()).toEqual({ cssClass: 'popup-info', buttons: expect.any(Array) });
+    expect(buttons().map((b) => [b.text, b.cssClass])).toEqual([
+      ['About', 'link-button-1'],
+      ['Profile', 'link-button-2'],
+      ['Cancel', 'link-button-cancel'],
+    ]);
+    buttons()[0].handler!();
+    await settle();
+    expect(modals.created[0].opts).toMatchObject({
+      component: AboutComponent,
+      cssClass: '',
+      componentProps: { isAndroid: true },
+    });
+    buttons()[1].handler!();
+    expect(TestBed.inject(PageInfoService).pageTitle$.value).toBe('USER_PROFILE');
+    expect(navigate).toHaveBeenCalledWith('/layout/profile-landing');
+  });
+
+  it('the e-mail verification error has one OK button that only closes', async () => {
+    await popup.emailVerificationError();
+    expect(lastAlert()).toMatchObject({ header: 'Email Verification Error', message: 'Unable to add this device' });
+    expect(buttons()).toEqual([{ text: 'OK', cssClass: 'button-ok' }]);
+  });
+
+  describe('resendEmail', () => {
+    it('confirms with its own texts and leads to the profile landing on OK', async () => {
+      const done = popup.resendEmail({ deviceId: 'dev-1' });
+      http.expectOne(RESEND_URL).flush(null);
+      await done;
+      expect(lastAlert()).toMatchObject({ header: 'Email Resent', message: 'The verification email has been resent.' });
+      buttons()[0].handler!();
+      expect(navigate).toHaveBeenCalledWith('/layout/profile-landing');
+    });
+
+    it("uses the caller's texts when given", async () => {
+      const texts = { 'RESEND_EMAIL_MODAL.TITLE': 'Sent', 'RESEND_EMAIL_MODAL.TEXT': 'Check your inbox.' };
+      const done = popup.resendEmail({ deviceId: 'dev-1' }, texts);
+      http.expectOne(RESEND_URL).flush(null);
+      await done;
+      expect(lastAlert()).toMatchObject({ header: 'Sent', message: 'Check your inbox.' });
+    });
+
+    it.each([true, false])('on failure runs the error action (given: %s) and shows nothing', async (withAction) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const onError = vi.fn();
+      const done = popup.resendEmail({ deviceId: 'dev-1' }, undefined, withAction ? onError : undefined);
+      http.expectOne(RESEND_URL).flush('', { status: 401, statusText: 'Unauthorized' });
+      await done;
+      expect(alerts.created).toHaveLength(0);
+      expect(onError).toHaveBeenCalledTimes(withAction ? 1 : 0);
+      if (withAction) expect(onError.mock.calls[0][0]).toMatchObject({ status: 401 });
+    });
+  });
+
+  it.each([
+    [true, ['Continue', 'Resend Email']],
+    [false, ['Resend Email', 'Continue']],
+  ])('post-registration dialog on Android %s orders its buttons %j', async (android, order) => {
+    platform.isAndRoid = android;
+    await popup.openPostRegistrationPopup('dev-1');
+    expect(lastAlert()).toMatchObject({
+      cssClass: 'popup-email-verify',
+      header: 'Email Verification in Progress',
+      message: 'First, select the link. Then, select Continue below.',
+    });
+    expect(buttons().map((b) => b.text)).toEqual(order);
+    buttons().find((b) => b.text === 'Resend Email')!.handler!();
+    http.expectOne(RESEND_URL).flush(null);
+  });
+});

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared.module';
+import { AboutComponent } from './about.component';
+
+@NgModule({
+  imports: [SharedModule],
+  declarations: [AboutComponent],
+  exports: [AboutComponent],
+})
+export class AboutComponentModule {}

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { LayoutComponentsModule } from '../layout-components.module';
+import { PageInfoService } from '../../core/page-info.service';
+import { PlatformService } from '../../core/platform.service';
+import { AppStatus, StatusService } from '../../core/status.service';
+import { LeftMenuComponent } from './left-menu.component';
+
+describe('LeftMenuComponent', () => {
+  let navigate: ReturnType<typeof vi.fn>;
+  let close: ReturnType<typeof vi.fn>;
+  let isIOS: boolean;
+
+  function render(status: AppStatus, title = '') {
+    navigate = vi.fn().mockResolvedValue(true);
+    close = vi.fn().mockResolvedValue(true);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [LayoutComponentsModule, TranslateModule.forRoot()],
+      providers: [
+        { provide: Router, useValue: { navigateByUrl: navigate } },
+        { provide: MenuController, useValue: { close } },
+        { provide: PlatformService, useValue: { value: { lang: 'en', isIOS, isAndRoid: false, isDesktop: true } } },
+      ],
+    });
+    TestBed.inject(StatusService).setStatus(status);
+    TestBed.inject(PageInfoService).pageTitle$.next(title);
+    const fixture = TestBed.createComponent(LeftMenuComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function items(fixture: ReturnType<typeof render>): HTMLElement[] {
+    return Array.from(fixture.nativeElement.querySelectorAll('ion-item'));
+  }
+
+  function disabledRoutes(fixture: ReturnType<typeof render>): string[] {
+    return items(fixture)
+      .filter((i) => (i as unknown as { disabled: boolean }).disabled)
+      .map((i) => i.getAttribute('data-route')!);
+  }
+
+  beforeEach(() => (isIOS = false));
+
+  const LOOKUPS = ['/layout/car-lookup', '/layout/hazmat-top125'];
+  it.each([
+    ['a pending device', { lookupEnabled: false, hasConsist: false, isUserSuspended: false }, LOOKUPS],
+    [
+      'a suspended user on an enabled device',
+      { lookupEnabled: true, hasConsist: true, isUserSuspended: true },
+      LOOKUPS,
+    ],
+    ['an active device', { lookupEnabled: true, hasConsist: false, isUserSuspended: false }, []],
+  ])('for %s disables %j', (_label, status, disabled) => {
+    const fixture = render(status);
+    expect(items(fixture)).toHaveLength(7);
+    expect(disabledRoutes(fixture)).toEqual(disabled);
+  });
+
+  it('follows a new status when drawn again', () => {
+    const fixture = render({ lookupEnabled: true, hasConsist: true, isUserSuspended: false });
+    TestBed.inject(StatusService).setStatus({ lookupEnabled: true, hasConsist: true, isUserSuspended: true });
+    fixture.detectChanges();
+    expect(disabledRoutes(fixture)).toEqual(LOOKUPS);
+  });
+
+  it('highlights the entry of the current page title', () => {
+    const fixture = render({ lookupEnabled: true, hasConsist: true, isUserSuspended: false }, 'TITLE_ER_GUIDE');
+    const selected = items(fixture).filter((i) => i.classList.contains('selected'));
+    expect(selected.map((i) => i.getAttribute('data-route'))).toEqual(['/layout/erg-guides']);
+  });
+
+  it('closes the menu, publishes the title and navigates on a choice', () => {
+    const fixture = render({ lookupEnabled: true, hasConsist: true, isUserSuspended: false });
+    items(fixture)[3].click();
+    expect(close).toHaveBeenCalledWith('start');
+    expect(TestBed.inject(PageInfoService).pageTitle$.value).toBe('TITLE_TOP_125');
+    expect(navigate).toHaveBeenCalledWith('/layout/hazmat-top125');
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('on iOS %s the swipe gesture is %s', (ios, swipe) => {
+    isIOS = ios;
+    const fixture = render({ lookupEnabled: false, hasConsist: false, isUserSuspended: false });
+    const menu = fixture.nativeElement.querySelector('ion-menu') as { swipeGesture: boolean };
+    expect(menu.swipeGesture).toBe(swipe);
+  });
+});
