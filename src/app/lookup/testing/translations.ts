@@ -1,15 +1,15 @@
 import { Injectable, Provider } from '@angular/core';
-import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import fr from '../../../assets/i18n/fr.json';
 
-const FILES: Record<string, Record<string, string>> = { en, fr };
+const FILES: Record<string, TranslationObject> = { en, fr };
 
 /** Serves the application's own translation files to tests, without HTTP. */
 @Injectable()
 export class FileTranslateLoader implements TranslateLoader {
-  getTranslation(lang: string): Observable<Record<string, string>> {
+  getTranslation(lang: string): Observable<TranslationObject> {
     return of(FILES[lang] ?? {});
   }
 }
