@@ -155,7 +155,7 @@ describe('ManageDevicesService', () => {
       'alert-popup',
       'Device Enabled',
       '',
-      'Device with app IDd has been enabled',
+      'Device with app ID d has been enabled',
       expect.any(Array),
     );
   });
