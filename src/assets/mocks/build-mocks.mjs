@@ -1,5 +1,5 @@
 // Rebuilds the sample isolation-zone file isoZones/all_isolation_zones.json:
-//   node src/assets/mocks/build-mocks.mjs [path/to/materials.json]
+//   node src/assets/mocks/build-mocks.mjs [path/to/materials.json]   (default: data/erg2016/materials.json)
 // Table 1 and Table 3 rows come from the licensed ERG 2016 sample (metres; imperial values are
 // derived from them); materials outside Table 1 carry only their guide. Sample data for tests and
 // demonstrations, not operational reference data.
@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const source = process.argv[2] ?? '/work/shared/data/erg2016/materials.json';
+const source = process.argv[2] ?? join(here, '..', '..', '..', 'data', 'erg2016', 'materials.json');
 
 /** Table 1 numbers taken from the sample, every name listed under them. */
 const TABLE_1_NUMBERS = [1005, 1017, 1040, 1050, 1051, 1052, 1076, 1079, 1092, 1581, 1613, 1749, 2032, 2186];
