@@ -59,6 +59,15 @@ test.describe('car lookup', () => {
     expect(sent.statusCode).toBe(200);
   });
 
+  test('a device with train access gets View Train once the train is in, and it opens the train', async ({ page }) => {
+    await openCarLookup(page);
+    await lookUp(page, 'QTNX1102');
+    const strip = page.locator('.unit-card--hazardous app-equipment-details');
+    await expect(strip.locator('.view-train')).toHaveText('View Train', { timeout: 15_000 });
+    await strip.locator('.view-train').click();
+    await expect(page).toHaveURL(/\/layout\/consist\/QTNX1102$/);
+  });
+
   test('shows the card in French', async ({ page }) => {
     await openCarLookup(page, 'fr');
     await lookUp(page, 'QTNX1102');
