@@ -17,6 +17,26 @@ export async function seed(page, prefs) {
   }, entries);
 }
 
+const ACTIVE = { appId: 'demo-active-consist', password: 'demo-pass-1', deviceStatus: 'ACTIVE', userStatus: 'ACTIVE' };
+
+/** Opens a screen of the layout through the application's router, as a menu choice does. */
+export async function openScreen(page, path) {
+  await page.goto('/');
+  await page.waitForURL(/\/layout\//);
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** The last performance mark of each name, in milliseconds. */
+async function marks(page, names) {
+  return page.evaluate(
+    (list) => Object.fromEntries(list.map((n) => [n, performance.getEntriesByName(n, 'mark').at(-1)?.startTime])),
+    names,
+  );
+}
+
 export const benchmarks = [
   {
     name: 'start-up',
@@ -37,6 +57,38 @@ export const benchmarks = [
       let bytes = 0;
       for (const res of scripts) bytes += gzipSize(await res.body());
       return { 'navigation to first screen shown': shown, 'initial JavaScript transferred (gzip)': bytes / 1024 };
+    },
+  },
+  {
+    name: 'car lookup',
+    targets: { 'car lookup, client side (Enter to card, less the service)': { max: 50, unit: 'ms' } },
+    async run({ page }) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 46.81, longitude: -71.21 });
+      await seed(page, ACTIVE);
+      await openScreen(page, '/layout/car-lookup');
+      const field = page.locator('#equipmentSearch');
+      await field.waitFor({ state: 'visible' });
+      // One lookup to warm up, then the measured one.
+      for (const id of ['GATX 201345', 'QTNX 1102']) {
+        await field.fill(id);
+        await field.press('Enter');
+        await page.locator('.unit-card').first().waitFor({ state: 'visible' });
+        await page.waitForFunction(
+          (want) => document.querySelector('.unit-card .unit-name')?.textContent?.trim() === want,
+          id,
+        );
+      }
+      const m = await marks(
+        page,
+        ['trigger', 'start', 'request', 'reply', 'card'].map((n) => 'corvane-lookup-' + n),
+      );
+      const [trigger, start, request, reply, card] = Object.values(m);
+      // The fixed wait after Enter and the service's own time are not client work.
+      return {
+        'car lookup, client side (Enter to card, less the service)':
+          card - trigger - (start - trigger) - (reply - request),
+      };
     },
   },
 ];

@@ -3,7 +3,7 @@
 // the service reads the JSON files that the scripts write.
 //
 // Hazardous materials: UN/NA numbers, names and guide numbers come from the licensed ERG 2016
-// sample (shared/data/erg2016/materials.json, Apache License 2.0). That file has no hazard classes or
+// sample (data/erg2016/materials.json, Apache License 2.0). That file has no hazard classes or
 // packing groups; the classes, packing groups and poison indicators below are sample values chosen
 // for these materials. Sample data for development and tests only, never current operational data.
 import { readFileSync } from 'node:fs';
@@ -17,7 +17,7 @@ export const OUT_DIR = process.env.DATA_OUT_DIR || DATA_DIR;
 
 /** Path of the ERG 2016 sample; ERG_MATERIALS overrides it. */
 export function materialsPath() {
-  return process.env.ERG_MATERIALS || resolve(REPO_ROOT, '..', 'shared', 'data', 'erg2016', 'materials.json');
+  return process.env.ERG_MATERIALS || resolve(REPO_ROOT, 'data', 'erg2016', 'materials.json');
 }
 
 export function loadMaterials() {

@@ -205,7 +205,7 @@ describe('PushNotificationService', () => {
       await vi.advanceTimersByTimeAsync(999);
       expect(navigate).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(navigate).toHaveBeenCalledWith('/layout/profile-details/');
+      expect(navigate).toHaveBeenCalledWith('/layout/profile-details');
     });
   });
 });

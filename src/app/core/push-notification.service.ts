@@ -18,7 +18,7 @@ export const PUSH_PLUGIN = new InjectionToken<PushPlugin>('PUSH_PLUGIN', {
   factory: () => PushNotifications,
 });
 
-export const PROFILE_DETAILS_URL = '/layout/profile-details/';
+export const PROFILE_DETAILS_URL = '/layout/profile-details';
 
 /** The client code the service knows this platform by. */
 export function deviceTypeFor(platform: PlatformInfo): string {

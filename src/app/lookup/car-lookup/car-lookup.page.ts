@@ -1,16 +1,20 @@
 import { Component } from '@angular/core';
+import { DoneService } from '../../core/done.service';
 import { PageInfoService } from '../../core/page-info.service';
 
 @Component({
   selector: 'app-car-lookup-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content><app-lookup></app-lookup></ion-content>',
   standalone: false,
 })
 export class CarLookupPage {
-  constructor(private readonly pageInfoService: PageInfoService) {}
+  constructor(
+    private readonly pageInfoService: PageInfoService,
+    private readonly doneService: DoneService,
+  ) {}
 
-  ionViewWillEnter(): void {
+  ionViewDidEnter(): void {
     this.pageInfoService.pageTitle$.next('TITLE_CAR_LOOKUP');
+    this.doneService.setDone({ isShow: false, eventType: '' });
   }
 }

@@ -1,16 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { PageInfoService } from '../../core/page-info.service';
+import { EmailVerificationComponent } from './email-verification.component';
 
 @Component({
   selector: 'app-email-verification-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content><app-email-verification></app-email-verification></ion-content>',
   standalone: false,
 })
 export class EmailVerificationPage {
-  constructor(private readonly pageInfoService: PageInfoService) {}
+  @ViewChild(EmailVerificationComponent) form?: EmailVerificationComponent;
 
-  ionViewWillEnter(): void {
-    this.pageInfoService.pageTitle$.next('EMAIL_VERIFICATION_TITLE');
+  constructor(pageInfoService: PageInfoService) {
+    pageInfoService.pageTitle$.next('VERIFY_EMAIL_TITLE');
+  }
+
+  /** The layout resets the Done state whenever a screen is left; it shows again on return. */
+  ionViewDidEnter(): void {
+    this.form?.publishDone();
   }
 }

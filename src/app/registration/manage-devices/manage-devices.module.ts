@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { DeviceListModule } from '../devices/devices.module';
+import { ManageDevicesComponent } from './manage-devices.component';
+import { ManageDevicesPageRoutingModule } from './manage-devices-routing.module';
 import { ManageDevicesPage } from './manage-devices.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ManageDevicesPage }])],
-  declarations: [ManageDevicesPage],
+  imports: [SharedModule, DeviceListModule, ManageDevicesPageRoutingModule],
+  declarations: [ManageDevicesPage, ManageDevicesComponent],
 })
 export class ManageDevicesPageModule {}

@@ -3,14 +3,11 @@ import { PageInfoService } from '../../core/page-info.service';
 
 @Component({
   selector: 'app-manage-devices-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content><app-manage-devices></app-manage-devices></ion-content>',
   standalone: false,
 })
 export class ManageDevicesPage {
-  constructor(private readonly pageInfoService: PageInfoService) {}
-
-  ionViewWillEnter(): void {
-    this.pageInfoService.pageTitle$.next('MANAGE_DEVICES_TITLE');
+  constructor(pageInfoService: PageInfoService) {
+    pageInfoService.pageTitle$.next('MANAGE_DEVICES_TITLE');
   }
 }

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared.module';
+import { AttentionCarModule } from '../cards/attention-car/attention-car.module';
+import { EotdModule } from '../cards/eotd/eotd.module';
+import { HazardousModule } from '../cards/hazardous/hazardous.module';
+import { IfltModule } from '../cards/iflt/iflt.module';
+import { LocomotiveModule } from '../cards/locomotive/locomotive.module';
+import { NonHazardousModule } from '../cards/non-hazardous/non-hazardous.module';
+import { SingleCarComponent } from './single-car.component';
+
+/** The card chooser with all six cards; imported by the car lookup and the consist screen. */
+@NgModule({
+  imports: [
+    SharedModule,
+    HazardousModule,
+    NonHazardousModule,
+    LocomotiveModule,
+    AttentionCarModule,
+    EotdModule,
+    IfltModule,
+  ],
+  declarations: [SingleCarComponent],
+  exports: [SingleCarComponent],
+})
+export class SingleCarModule {}

@@ -1,0 +1,100 @@
+import { DecimalPipe } from '@angular/common';
+import { Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { PopupService } from '../core/popup.service';
+import { UnitRecord } from './models/lookup.models';
+
+/** Decimal notation with optional sign, fraction and exponent, or a blank text. */
+const NUMERIC = /^\s*([+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)?\s*$/;
+
+/** Number format of quantities: two integer digits at least, up to two fraction digits. */
+const QUANTITY_FORMAT = '2.0-2';
+/** The same format in both interface languages. */
+const QUANTITY_LOCALE = 'en-US';
+
+function csvField(text: string): string {
+  return text ? '"' + text.replace(/"/g, '""') + '"' : '';
+}
+
+/** Small text rules shared by the lookup screens. */
+@Injectable({ providedIn: 'root' })
+export class UtilService {
+  constructor(
+    private readonly decimalPipe: DecimalPipe,
+    readonly popupService: PopupService,
+    readonly translate: TranslateService,
+  ) {}
+
+  /** Plausible as a reporting mark and number: at most 11 characters, a letter followed by a digit. */
+  validateCar(id: string | null | undefined): boolean {
+    if (typeof id !== 'string' || !id) return false;
+    const trimmed = id.trim();
+    if (trimmed.length >= 12) return false;
+    return /[a-zA-Z]\d/.test(trimmed.replace(/[-\s]/g, ''));
+  }
+
+  isNumber(value: unknown): boolean {
+    if (typeof value === 'number') return !Number.isNaN(value);
+    return typeof value === 'string' && NUMERIC.test(value);
+  }
+
+  private formatWord(word: string): string {
+    if (!word || !this.isNumber(word)) return word;
+    try {
+      return this.decimalPipe.transform(word, QUANTITY_FORMAT, QUANTITY_LOCALE) ?? word;
+    } catch {
+      return word;
+    }
+  }
+
+  /**
+   * The text with its first and third words formatted as numbers where they are numeric.
+   * Each word is formatted in its own place, so equal digits elsewhere stay as sent.
+   */
+  formatDescription(description: unknown): string {
+    const text = String(description ?? '').trim();
+    const words = text.split(' ');
+    words[0] = this.formatWord(words[0]);
+    if (words.length >= 3) words[2] = this.formatWord(words[2]);
+    return words.join(' ');
+  }
+
+  /** The leading non-digit prefix of a UN/NA identifier ("UN", "NA"), or the empty text. */
+  getNAIDType(id: unknown): string {
+    if (typeof id !== 'string') return '';
+    return /^\D+/.exec(id)?.[0] ?? '';
+  }
+
+  getShipperContact(unit: UnitRecord | null | undefined): string {
+    const contacts = unit?.shipperEmergencyContacts;
+    if (!Array.isArray(contacts) || !contacts.length) return '';
+    return contacts
+      .map((c) => {
+        const name = c?.shipperName ?? '';
+        const contract = c?.commercialContractNumber ?? '';
+        return contract && contract !== name ? name + ' (' + contract + ')' : name;
+      })
+      .filter((text) => !!text)
+      .join(', ');
+  }
+
+  getShipperContactCSV(unit: UnitRecord | null | undefined): string {
+    return csvField(this.getShipperContact(unit));
+  }
+
+  getShipperPhone(unit: UnitRecord | null | undefined): string {
+    const contacts = unit?.shipperEmergencyContacts;
+    if (!Array.isArray(contacts) || !contacts.length) return '';
+    const numbers = new Set<string>();
+    for (const contact of contacts) {
+      const phones = contact?.shipperPhoneNumbers;
+      if (!Array.isArray(phones)) continue;
+      for (const phone of phones) if (typeof phone === 'string' && phone) numbers.add(phone);
+    }
+    return [...numbers].join(', ');
+  }
+
+  getShipperPhoneCSV(unit: UnitRecord | null | undefined): string {
+    return csvField(this.getShipperPhone(unit));
+  }
+}

@@ -1,0 +1,101 @@
+import { Environment } from '../../core/environment';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
+import { PlatformService } from '../../core/platform.service';
+import { PopupService } from '../../core/popup.service';
+import { Preferences } from '../../core/preferences.service';
+import { UserDevice } from '../../core/models/device.models';
+import { ECC_CATEGORY } from '../user-categories';
+import { FakeAlertController, FakeLoadingController, fakePopups, translationProviders } from '../testing/fakes';
+import { ManageDevicesService } from './manage-devices.service';
+import { VerifyDevicesComponent } from './verify-devices.component';
+import './devices.module';
+
+const B = Environment.getEnv().baseUrl;
+
+function device(appId: string, lastActiveDate: number | null): UserDevice {
+  return { appId, deviceName: appId, deviceStatus: 'ACTIVE', lastActiveDate, clientType: 'ZET' };
+}
+
+describe('VerifyDevicesComponent', () => {
+  let http: HttpTestingController;
+  let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let popups: ReturnType<typeof fakePopups>;
+
+  function create(userCategory: string): VerifyDevicesComponent {
+    const dialog = new VerifyDevicesComponent(
+      TestBed.inject(ManageDevicesService),
+      TestBed.inject(CorvaneMobileRstServiceSwagger),
+      popups as unknown as PopupService,
+      { value: { isIOS: false } } as unknown as PlatformService,
+      modal as unknown as ModalController,
+      new FakeAlertController() as unknown as AlertController,
+      TestBed.inject(TranslateService),
+    );
+    dialog.preferences = { appId: 'me' } as unknown as Preferences;
+    dialog.devices = [device('passed-in', null)];
+    dialog.userCategory = userCategory;
+    return dialog;
+  }
+
+  beforeEach(() => {
+    popups = fakePopups();
+    modal = { dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...translationProviders(),
+        { provide: PopupService, useValue: popups },
+        { provide: AlertController, useValue: new FakeAlertController() },
+        { provide: LoadingController, useValue: new FakeLoadingController() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('lists the most recently used first with the current device on top, and reloads after an update', () => {
+    const dialog = create('FIRE_SERVICE');
+    dialog.ngOnInit();
+    expect(dialog.devices.map((d) => d.appId)).toEqual(['passed-in']);
+    const reply = () => [device('old', 1), device('me', null), device('new', 5)];
+    http.expectOne(B + '/device/me/allDevices').flush(reply());
+    expect(dialog.devices.map((d) => d.appId)).toEqual(['me', 'new', 'old']);
+    TestBed.inject(ManageDevicesService).devicesUpdated.next(true);
+    http.expectOne(B + '/device/me/allDevices').flush(reply());
+    dialog.ngOnDestroy();
+    TestBed.inject(ManageDevicesService).devicesUpdated.next(true);
+    http.expectNone(B + '/device/me/allDevices');
+  });
+
+  it.each([
+    ['FIRE_SERVICE', true],
+    [ECC_CATEGORY, false],
+  ])('for the category %s asks for the limit banner: %s', (category, check) => {
+    const dialog = create(category);
+    dialog.ngOnInit();
+    http.expectOne(B + '/device/me/allDevices').flush([]);
+    expect(dialog.isCheckDeviceCount$.value).toBe(check);
+    dialog.ngOnDestroy();
+  });
+
+  it('shows the device-list error and keeps the list it was given when the request fails', () => {
+    const dialog = create('OTHER');
+    dialog.ngOnInit();
+    http.expectOne(B + '/device/me/allDevices').flush('x', { status: 500, statusText: 'x' });
+    expect(popups.alert).toHaveBeenCalledWith('ERROR', 'USER_DEVICES_ERROR');
+    expect(dialog.devices.map((d) => d.appId)).toEqual(['passed-in']);
+    dialog.ngOnDestroy();
+  });
+
+  it('closes with the payload dismissed', () => {
+    create('OTHER').onClose();
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
+});

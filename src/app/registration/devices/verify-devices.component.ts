@@ -1,0 +1,94 @@
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subscription, first } from 'rxjs';
+import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
+import { PlatformService } from '../../core/platform.service';
+import { PopupService } from '../../core/popup.service';
+import { Preferences } from '../../core/preferences.service';
+import { UserDevice } from '../../core/models/device.models';
+import { ECC_CATEGORY } from '../user-categories';
+import { RenameRequest, ServicesBundle } from './device-list.component';
+import { moveCurrentDeviceToTop, sortDevices } from './device-order';
+import { ManageDevicesService } from './manage-devices.service';
+
+/** The recertification dialog in which the user reviews the account's devices. */
+@Component({
+  selector: 'app-verify-devices',
+  templateUrl: './verify-devices.component.html',
+  styleUrls: ['./verify-devices.component.scss'],
+  standalone: false,
+})
+export class VerifyDevicesComponent implements OnInit, OnDestroy {
+  @Input() devices: UserDevice[] = [];
+  @Input() preferences!: Preferences;
+  @Input() userCategory = '';
+
+  readonly isCheckDeviceCount$ = new BehaviorSubject<boolean>(false);
+  isIOS = false;
+  readonly services: ServicesBundle;
+  private sub?: Subscription;
+
+  constructor(
+    private readonly manageDevicesService: ManageDevicesService,
+    private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
+    private readonly popupService: PopupService,
+    private readonly platformService: PlatformService,
+    private readonly modalController: ModalController,
+    alertController: AlertController,
+    translate: TranslateService,
+  ) {
+    this.services = { alertController, translate, corvaneMobileRstServiceSwagger };
+  }
+
+  ngOnInit(): void {
+    this.isCheckDeviceCount$.next(this.userCategory !== ECC_CATEGORY);
+    this.isIOS = !!this.platformService.value?.isIOS;
+    this.updateDevices();
+    this.sub = this.manageDevicesService.devicesUpdated.subscribe((updated) => {
+      if (updated) this.updateDevices();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.sub?.unsubscribe();
+  }
+
+  getServicesBundle(): ServicesBundle {
+    return this.services;
+  }
+
+  updateDevices(): void {
+    this.corvaneMobileRstServiceSwagger
+      .getDevices({ deviceId: this.preferences?.appId })
+      .pipe(first())
+      .subscribe({
+        next: (reply) => {
+          if (!Array.isArray(reply)) {
+            console.error('Device list reply not understood', reply);
+            void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR');
+            return;
+          }
+          const devices = sortDevices(this.manageDevicesService.formatDevices(reply as UserDevice[]), 'Last Used');
+          this.devices = devices.length ? moveCurrentDeviceToTop(devices, this.preferences?.appId) : devices;
+        },
+        error: () => void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR'),
+      });
+  }
+
+  isCurrentDevice(device: UserDevice): boolean {
+    return device.appId === this.preferences?.appId;
+  }
+
+  onClose(): void {
+    void this.modalController.dismiss({ dismissed: true });
+  }
+
+  handleUpdateStatus(device: UserDevice): void {
+    void this.manageDevicesService.toggleActiveState(this.preferences, this.devices, device);
+  }
+
+  handleRenameDevice(request: RenameRequest): void {
+    void this.manageDevicesService.renameDevice(this.preferences, request.device, request.newName);
+  }
+}

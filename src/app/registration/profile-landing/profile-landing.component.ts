@@ -1,0 +1,170 @@
+import { Component, InjectionToken, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { AuthService } from '../../core/auth.service';
+import { PageInfoService } from '../../core/page-info.service';
+import { PlatformService } from '../../core/platform.service';
+import { PopupService } from '../../core/popup.service';
+import { Preferences, PreferencesService } from '../../core/preferences.service';
+import { StatusService } from '../../core/status.service';
+import { registerRegistrationIcons } from '../registration-icons';
+import { alertFailure } from '../call-failure';
+import { supportParams } from '../registration-settings';
+import { STATUS_TEXT_KEYS, entryDisabled, statusTextKeys } from './profile-status';
+
+/** Reloads the whole page, so that the application starts again. */
+export const PAGE_RELOAD = new InjectionToken<() => void>('PAGE_RELOAD', {
+  providedIn: 'root',
+  factory: () => () => window.location.reload(),
+});
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+@Component({
+  selector: 'app-profile-landing',
+  templateUrl: './profile-landing.component.html',
+  styleUrls: ['./profile-landing.component.scss'],
+  standalone: false,
+})
+export class ProfileLandingComponent implements OnInit, OnDestroy {
+  preferences!: Preferences;
+  /** The status title shown (a translated text). */
+  userStatus?: string;
+  userStatusDescription?: string;
+  language: 'en' | 'fr' = 'en';
+  showLanguage = false;
+  supportParams = supportParams();
+
+  private readonly subs = new Subscription();
+  private readonly reloadPage = inject(PAGE_RELOAD);
+
+  constructor(
+    private readonly preferencesService: PreferencesService,
+    private readonly authService: AuthService,
+    private readonly statusService: StatusService,
+    private readonly platformService: PlatformService,
+    private readonly pageInfoService: PageInfoService,
+    private readonly translate: TranslateService,
+    private readonly router: Router,
+    private readonly popupService: PopupService,
+  ) {
+    this.preferences = this.preferencesService.getPreferences();
+    registerRegistrationIcons();
+  }
+
+  get deviceStatus(): string {
+    return text(this.preferences?.deviceStatus);
+  }
+
+  ngOnInit(): void {
+    this.subs.add(
+      this.platformService.platform$.subscribe((platform) => {
+        this.language = platform.lang;
+        this.showLanguage = platform.isDesktop || (!platform.isIOS && !platform.isAndRoid);
+        this.supportParams = supportParams(platform.lang);
+      }),
+    );
+    this.pageInfoService.pageTitle$.next('USER_PROFILE');
+    void this.setStatusText();
+    this.subs.add(
+      this.preferencesService.propUpdated$.subscribe((change) => {
+        if (change.propChanged === 'deviceStatus' || change.propChanged === 'userStatus') {
+          void this.setStatusText();
+        } else if (change.propChanged === 'accessType') {
+          this.authService.setAuthorization();
+          void this.setStatusText();
+        }
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  isDisabled(entry: 'verifyEmail' | 'registration' | 'manageDevices'): boolean {
+    return entryDisabled(entry, this.deviceStatus);
+  }
+
+  async setStatusText(): Promise<void> {
+    this.preferences = this.preferencesService.getPreferences();
+    const texts: Record<string, string> = await firstValueFrom(
+      this.translate.get(STATUS_TEXT_KEYS, supportParams(this.language)),
+    );
+    const prefs = this.preferencesService.getPreferences();
+    const keys = statusTextKeys(
+      text(prefs.deviceStatus),
+      text(prefs.userStatus),
+      this.statusService.status$.value.hasConsist,
+    );
+    if (!keys) return;
+    this.userStatus = texts[keys.title];
+    this.userStatusDescription = keys.description ? texts[keys.description] : '';
+  }
+
+  verifyEmail(): void {
+    const ds = this.deviceStatus;
+    if (['DISABLED', 'ACTIVE', 'RECERTIFICATION_REQUIRED'].includes(ds) || ds.includes('SUSPENDED')) return;
+    this.pageInfoService.pageTitle$.next('VERIFY_EMAIL_TITLE');
+    void this.router.navigateByUrl('/layout/email-verification');
+  }
+
+  registration(): void {
+    if (['', 'PENDING', 'DISABLED'].includes(this.deviceStatus)) return;
+    this.pageInfoService.pageTitle$.next('EDIT_PROFILE');
+    void this.router.navigateByUrl('/layout/profile-details');
+  }
+
+  manageDevices(): void {
+    if (['', 'PENDING', 'DISABLED', 'EMAIL_VERIFIED', 'SUSPENDED_DISABLED'].includes(this.deviceStatus)) return;
+    void this.router.navigateByUrl('/layout/manage-devices');
+  }
+
+  async resendEmail(): Promise<void> {
+    const texts: Record<string, string> = await firstValueFrom(
+      this.translate.get(['RESEND_EMAIL_MODAL.TITLE', 'RESEND_EMAIL_MODAL.TEXT']),
+    );
+    void this.popupService.resendEmail({ deviceId: text(this.preferences.appId) }, texts, (err) =>
+      this.resendFailed(err),
+    );
+  }
+
+  private resendFailed(err: unknown): void {
+    this.preferences = this.preferencesService.getPreferences();
+    if (this.preferences.userStatus === 'REVOKED') {
+      void this.popupService.alert(
+        'ACCESS_DENIED',
+        'UPDATE_PROFILE_ERROR_REVOKED',
+        undefined,
+        this.preferences.railroad,
+        () => {
+          // The alert only closes.
+        },
+      );
+      return;
+    }
+    alertFailure(this.popupService, err, 'ERROR', 'RESEND_EMAIL_ERROR');
+  }
+
+  /** A click on the choice already active changes nothing in the group, so it is handled here. */
+  onLanguageClick(lang: 'en' | 'fr'): void {
+    if (lang === this.language) void this.handleLanguageSelection();
+  }
+
+  onLanguageChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string }>).detail?.value;
+    if (value !== 'en' && value !== 'fr') return;
+    this.language = value;
+    void this.handleLanguageSelection();
+  }
+
+  async handleLanguageSelection(): Promise<void> {
+    this.platformService.storePlatform(this.language);
+    this.translate.use(this.language);
+    await this.setStatusText();
+    this.reloadPage();
+  }
+}
