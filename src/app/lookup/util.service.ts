@@ -2,7 +2,10 @@ import { DecimalPipe } from '@angular/common';
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PopupService } from '../core/popup.service';
-import { UnitRecord } from './models/lookup.models';
+import { ExportDeps, export2CSV, export2Excel, export2PDF } from './export/consist-export';
+import { PlatformCheck } from './export/export-file';
+import { ExportFilterInfo } from './export/export-rows';
+import { LookupResponse, UnitRecord } from './models/lookup.models';
 
 /** Decimal notation with optional sign, fraction and exponent, or a blank text. */
 const NUMERIC = /^\s*([+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)?\s*$/;
@@ -96,5 +99,24 @@ export class UtilService {
 
   getShipperPhoneCSV(unit: UnitRecord | null | undefined): string {
     return csvField(this.getShipperPhone(unit));
+  }
+
+  private get exportDeps(): ExportDeps {
+    return { translate: this.translate, popupService: this.popupService, shipper: this };
+  }
+
+  /** Writes the kept train as CSV and delivers it; reports a failure itself. */
+  export2CSV(equipmentId: string, train: LookupResponse, platform: PlatformCheck, info: ExportFilterInfo) {
+    return export2CSV(this.exportDeps, equipmentId, train, platform, info);
+  }
+
+  /** Writes the kept train as a spreadsheet and delivers it; reports a failure itself. */
+  export2Excel(equipmentId: string, train: LookupResponse, platform: PlatformCheck, info: ExportFilterInfo) {
+    return export2Excel(this.exportDeps, equipmentId, train, platform, info);
+  }
+
+  /** Writes the kept train as a PDF table and delivers it; reports a failure itself. */
+  export2PDF(equipmentId: string, train: LookupResponse, platform: PlatformCheck, info: ExportFilterInfo) {
+    return export2PDF(this.exportDeps, equipmentId, train, platform, info);
   }
 }

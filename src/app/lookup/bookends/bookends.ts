@@ -20,10 +20,6 @@ export const EQUIP_NOT_FOUND_ALERT: BookendsAlert = {
   text: 'BOOKENDS_EQUIP_NOT_FOUND',
 };
 
-/** Most characters of an entered sequence position and of an equipment identifier. */
-export const SEQUENCE_MAX_LENGTH = 3;
-export const EQUIP_ID_MAX_LENGTH = 11;
-
 type Units = readonly (UnitRecord | null | undefined)[];
 
 const notFound = (): BookendsOutcome => ({ alert: EQUIP_NOT_FOUND_ALERT });

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { ConsistComponentModule } from './consist-component.module';
 import { ConsistPage } from './consist.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ConsistPage }])],
+  imports: [SharedModule, ConsistComponentModule, RouterModule.forChild([{ path: '', component: ConsistPage }])],
   declarations: [ConsistPage],
 })
 export class ConsistPageModule {}

@@ -66,7 +66,7 @@ describe('export delivery', () => {
   it('downloads bytes unchanged', async () => {
     const data = new Uint8Array([0x50, 0x4b, 3, 4, 0xff]).buffer;
     await deliverExport({ fileName: 'x.xlsx', mimeType: 'application/x', data }, platform('desktop'), vi.fn());
-    expect([...await bytesOf(blobs[0])]).toEqual([0x50, 0x4b, 3, 4, 0xff]);
+    expect([...(await bytesOf(blobs[0]))]).toEqual([0x50, 0x4b, 3, 4, 0xff]);
   });
 
   it('writes into Documents on a phone and then tells where', async () => {

@@ -59,7 +59,12 @@ export const CRUDE: HazmatCommodity = {
   packingGroup: 'I',
 };
 
-export function tank(mark: string, number: string, order: string, overrides: Partial<UnitRecord> = {}): UnitRecord {
+export function tank(
+  mark: string,
+  number: string,
+  order: string | null,
+  overrides: Partial<UnitRecord> = {},
+): UnitRecord {
   return car(
     mark,
     number,
