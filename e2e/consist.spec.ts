@@ -1,0 +1,293 @@
+import { Download, Locator, Page, expect, test } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { control } from './support/control';
+import { seedPreferences } from './support/prefs';
+
+const ACTIVE_CONSIST = {
+  appId: 'demo-active-consist',
+  password: 'demo-pass-1',
+  deviceStatus: 'ACTIVE',
+  userStatus: 'ACTIVE',
+  accessType: 'CONSIST',
+};
+
+interface Unit {
+  order: string | null;
+  hazmat: boolean | null;
+  equipmentID: { fullEquipmentName: string };
+  equipmentCharacteristics: { equipmentGroup: string; equipmentDescription: string };
+  intermodalFreightList?: Unit[] | null;
+}
+
+// Expected figures are worked out from the stand-in's own data.
+const trains = JSON.parse(readFileSync(resolve(__dirname, '../local-service/data/trains.json'), 'utf8'));
+const TRAIN = (trains.trains as { trainId: string; equipments: Unit[] }[]).find((t) => t.trainId === 'M-SPKGAL-14')!;
+const UNITS = TRAIN.equipments;
+const isLoco = (u: Unit) => u.equipmentCharacteristics.equipmentDescription === 'LOCOMOTIVE';
+const isEotd = (u: Unit) => JSON.stringify([u.equipmentID, u.equipmentCharacteristics]).includes('EOTD');
+const CARS = UNITS.filter((u) => u.order !== '0' && !isLoco(u) && !isEotd(u));
+const HAZARDOUS = CARS.filter((u) => u.hazmat === true);
+const NON_HAZARDOUS = UNITS.filter((u) => !isLoco(u) && !isEotd(u) && u.hazmat !== true);
+const EQUIPMENT = UNITS.filter((u) => !isEotd(u)).length;
+const position = (name: string) => UNITS.findIndex((u) => u.equipmentID.fullEquipmentName === name);
+
+test.use({ geolocation: { latitude: 46.81, longitude: -71.21 }, permissions: ['geolocation'] });
+
+const rows = (page: Page) => page.locator('#consist-list .consist-row');
+const count = (page: Page) => page.locator('#consist-count');
+
+async function openTrain(page: Page): Promise<void> {
+  await seedPreferences(page, ACTIVE_CONSIST);
+  await page.goto('/');
+  await page.waitForURL(/\/layout\//);
+  // Through the application's own router, as a menu choice does.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/layout/car-lookup');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const search = page.locator('#equipmentSearch');
+  await search.fill('QTNX 1102');
+  await search.press('Enter');
+  const viewTrain = page.locator('.unit-card--hazardous app-equipment-details .view-train');
+  await expect(viewTrain).toHaveText('View Train', { timeout: 15_000 });
+  await viewTrain.click();
+  await expect(page).toHaveURL(/\/layout\/consist\/QTNX1102$/);
+  await expect(rows(page)).toHaveCount(UNITS.length);
+}
+
+async function chooseFilter(page: Page, option: string): Promise<void> {
+  await page.locator('#consist-filter').click();
+  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function expectAlert(page: Page, title: string, text: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-message')).toHaveText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function download(
+  page: Page,
+  type: 'EXCEL' | 'PDF' | 'CSV',
+  chosenBefore: boolean,
+): Promise<{ file: Download; bytes: Buffer }> {
+  await page.locator('#consist-export-button').click();
+  const dialog = page.locator('ion-modal.consist-export-modal');
+  await expect(dialog.getByText('Export Consist Details')).toBeVisible();
+  const downloadButton = dialog.locator('#export-download');
+  // The dialog keeps the last choice while the screen lives.
+  if (chosenBefore) await expect(downloadButton).not.toHaveAttribute('disabled');
+  else await expect(downloadButton).toHaveAttribute('disabled', /.*/);
+  if (type === 'CSV') {
+    // No control offers CSV; the choice value is set the way the radio group reports a change.
+    await dialog.locator('#export-type').evaluate((group: HTMLElement & { value?: string }) => {
+      group.value = 'CSV';
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'CSV' }, bubbles: true }));
+    });
+  } else {
+    await dialog.getByText(type === 'EXCEL' ? 'Excel file' : 'PDF file').click();
+  }
+  const started = page.waitForEvent('download');
+  await downloadButton.click();
+  const file = await started;
+  await expect(dialog).toBeHidden();
+  return { file, bytes: readFileSync(await file.path()) };
+}
+
+async function tickBoxes(page: Page, positions: number[]): Promise<void> {
+  for (const p of positions) {
+    const box = page.locator(`#consist-row-${p} input[type=checkbox]`);
+    await expect(box).toHaveAttribute('aria-label', 'Select car ' + UNITS[p].order);
+    await box.check();
+  }
+}
+
+function rowNames(list: Locator): Promise<string[]> {
+  return list.locator('.unit-name').allInnerTexts();
+}
+
+test.describe('consist screen', () => {
+  test.beforeEach(async ({ request }) => {
+    await control(request, 'POST', 'reset');
+  });
+
+  test('opens the train of QTNX 1102 from its card, with its row open', async ({ page }) => {
+    await openTrain(page);
+    await expect(page.locator('app-header')).toContainText('Consist Results');
+    await expect(count(page)).toHaveText(CARS.length + ' Cars');
+    await expect(page.locator('#consist-train-info')).toContainText('M-SPKGAL-14');
+    const open = rows(page).nth(position('QTNX 1102'));
+    await expect(open).toHaveAttribute('aria-expanded', 'true');
+    await expect(open).toHaveClass(/hazard/);
+    await expect(page.locator('#consist-card-' + position('QTNX 1102'))).toContainText('UN1267');
+    await expect(page.locator('#consist-card-' + position('QTNX 1102'))).toBeInViewport();
+    await expect(rows(page).first()).toHaveClass(/locomotive/);
+    await expect(rows(page).last()).toHaveClass(/eotd/);
+  });
+
+  test('filters hazardous and non-hazardous units and counts them', async ({ page }) => {
+    await openTrain(page);
+    await chooseFilter(page, 'HAZARDOUS');
+    await expect(rows(page)).toHaveCount(HAZARDOUS.length);
+    await expect(count(page)).toHaveText(`${HAZARDOUS.length} of ${CARS.length} Shown`);
+    await expect(page.locator('#consist-list app-single-car')).toHaveCount(0);
+    expect(await rowNames(page.locator('#consist-list'))).toEqual(
+      HAZARDOUS.map((u) => u.equipmentID.fullEquipmentName),
+    );
+
+    await chooseFilter(page, 'NON-HAZARDOUS');
+    await expect(rows(page)).toHaveCount(NON_HAZARDOUS.length);
+    await expect(count(page)).toHaveText(`${NON_HAZARDOUS.length} of ${CARS.length} Shown`);
+
+    await page.locator('#consist-show-all').click();
+    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(count(page)).toHaveText(CARS.length + ' Cars');
+  });
+
+  test('selects bookends by positions, with the range alerts', async ({ page }) => {
+    await openTrain(page);
+    await chooseFilter(page, 'BOOKENDS - SEQUENCE');
+    await expect(count(page)).toHaveText(EQUIPMENT + ' Equipment');
+    const start = page.getByLabel('Starting car position');
+    const end = page.getByLabel('Ending car position');
+    const apply = page.locator('#bookends-apply');
+    await expect(apply).toHaveAttribute('disabled', /.*/);
+
+    await start.pressSequentially('5x-');
+    await end.fill('5');
+    await expect(start).toHaveValue('5');
+    await apply.click();
+    await expectAlert(page, 'Invalid Range', 'End value must be greater than Start value.');
+
+    await end.fill('');
+    await start.fill('999');
+    await expect(start).toHaveValue('999');
+    await apply.click();
+    await expectAlert(page, 'Invalid Range', 'Start and End values cannot be greater than the total number of cars.');
+
+    await start.fill('1');
+    await end.fill('10');
+    await tickBoxes(page, [0, UNITS.length - 1]);
+    await apply.click();
+    const selected = UNITS.filter(
+      (u, i) => (Number(u.order) >= 1 && Number(u.order) <= 10) || i === 0 || i === UNITS.length - 1,
+    );
+    await expect(rows(page)).toHaveCount(selected.length);
+    await expect(count(page)).toHaveText(`${selected.length - 1} of ${EQUIPMENT} Equipment`);
+    await expect(start).toBeDisabled();
+    await rows(page).nth(1).click();
+    await expect(page.locator('#consist-list app-single-car')).toHaveCount(1);
+
+    await page.locator('#bookends-clear').click();
+    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(start).toHaveValue('');
+  });
+
+  test('selects bookends by equipment identifiers, with the error alerts', async ({ page }) => {
+    await openTrain(page);
+    await chooseFilter(page, 'BOOKENDS - EQUIPMENT');
+    const start = page.getByLabel('Starting equipment ID');
+    const end = page.getByLabel('Ending equipment ID');
+    const apply = page.locator('#bookends-equip-apply');
+
+    await start.pressSequentially('q1tnx 1-1a02');
+    await expect(start).toHaveValue('QTNX1102');
+    await end.fill('QTNX1102');
+    await apply.click();
+    await expectAlert(
+      page,
+      'Invalid Equipment Range',
+      'Start equipment ID must come before End equipment ID in the consist sequence. Please adjust your selection and try again.',
+    );
+
+    await start.fill('ZZZZ1');
+    await end.fill('');
+    await apply.click();
+    await expectAlert(
+      page,
+      'No Data Found',
+      'Equipment information entered is not part of this consist. Check your entry and try again.',
+    );
+
+    await start.fill('Q1');
+    await expect(apply).toHaveAttribute('disabled', /.*/);
+
+    await start.fill('qtnx 001100');
+    await end.fill('TBOX500130');
+    await apply.click();
+    await expect(start).toHaveValue('QTNX1100');
+    const from = position('QTNX 1100');
+    const to = position('TBOX 500130');
+    const names = UNITS.slice(Math.min(from, to), Math.max(from, to) + 1).map((u) => u.equipmentID.fullEquipmentName);
+    expect(from).toBeLessThan(to);
+    await expect(rows(page)).toHaveCount(names.length);
+    expect(await rowNames(page.locator('#consist-list'))).toEqual(names);
+    await expect(count(page)).toHaveText(`${names.length} of ${EQUIPMENT} Equipment`);
+  });
+
+  test('exports CSV, spreadsheet and PDF files', async ({ page }) => {
+    await openTrain(page);
+
+    const csv = await download(page, 'CSV', false);
+    expect(csv.file.suggestedFilename()).toBe('QTNX1102_Train_Export.csv');
+    expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const lines = csv.bytes.subarray(3).toString('utf8').split('\n');
+    expect(lines[0]).toBe(
+      'SEQ #,EQUIPMENT ID,CAR TYPE,CONTAINER ID,CONTAINER TYPE,L/E STATUS,QUANTITY,UN/NA #,PROPER SHIPPING NAME,TECHNICAL SHIPPING NAME,HAZARD CLASS,PACKING GROUP,SHIPPER EMERGENCY CONTACT,PHONE NUMBER',
+    );
+    expect(lines.at(-1)).toBe('');
+    expect(lines.find((l) => l.startsWith('41,QTNX 1102,'))).toMatch(
+      /^41,QTNX 1102,TANK CAR,,,LOADED,[^,]+,UN1267,"PETROLEUM CRUDE OIL",,3,I,"[^"]+","[^"]+"$/,
+    );
+    expect(lines.filter((l) => l.startsWith('92,TTAX 654321,'))).toHaveLength(2);
+
+    await chooseFilter(page, 'HAZARDOUS');
+    const xlsx = await download(page, 'EXCEL', true);
+    expect(xlsx.file.suggestedFilename()).toBe('QTNX1102_Train_Export.xlsx');
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(xlsx.bytes);
+    const sheet = workbook.getWorksheet('Consist Export')!;
+    expect(sheet).toBeTruthy();
+    expect(sheet.getCell('A1').value).toBe(
+      `This export contains filtered results only - ${HAZARDOUS.length} out of ${CARS.length} cars shown. To export the complete train consist, return to the Consist Results screen and switch to the "All" view`,
+    );
+    expect(sheet.getCell('N1').isMerged).toBe(true);
+    expect(sheet.getCell('N1').master.address).toBe('A1');
+    expect(sheet.getRow(10).getCell(1).value).toBe('SEQ #');
+    expect(sheet.getRow(10).getCell(14).value).toBe('PHONE NUMBER');
+    expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 10 });
+    expect(sheet.getCell('A3').value).toBe('Train ID');
+    expect(sheet.getCell('B3').value).toBe('M-SPKGAL-14');
+    expect(sheet.getCell('A11').value).toBe(Number(HAZARDOUS[0].order));
+
+    await page.locator('#consist-show-all').click();
+    const pdf = await download(page, 'PDF', true);
+    expect(pdf.file.suggestedFilename()).toBe('QTNX1102_Train_Export.pdf');
+    const text = pdf.bytes.toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    const boxes = [...text.matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)];
+    const pages = text.match(/\/Type \/Page\b/g)?.length ?? 0;
+    expect(pages).toBeGreaterThan(1);
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) {
+      expect([Number(box[1]), Number(box[2])].map((pt) => Math.round((pt * 25.4) / 72))).toEqual([380, 320]);
+    }
+  });
+
+  test('the back action closes the export dialog and stays on the train', async ({ page }) => {
+    await openTrain(page);
+    await page.locator('#consist-export-button').click();
+    const dialog = page.locator('ion-modal.consist-export-modal');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/layout\/consist\/QTNX1102$/);
+    await expect(rows(page)).toHaveCount(UNITS.length);
+  });
+});
