@@ -38,7 +38,7 @@ test.use({ geolocation: { latitude: 46.81, longitude: -71.21 }, permissions: ['g
 const rows = (page: Page) => page.locator('#consist-list .consist-row');
 const count = (page: Page) => page.locator('#consist-count');
 
-async function openTrain(page: Page): Promise<void> {
+async function openTrain(page: Page, id = 'QTNX 1102'): Promise<void> {
   await seedPreferences(page, ACTIVE_CONSIST);
   await page.goto('/');
   await page.waitForURL(/\/layout\//);
@@ -48,13 +48,12 @@ async function openTrain(page: Page): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   });
   const search = page.locator('#equipmentSearch');
-  await search.fill('QTNX 1102');
+  await search.fill(id);
   await search.press('Enter');
-  const viewTrain = page.locator('.unit-card--hazardous app-equipment-details .view-train');
+  const viewTrain = page.locator('app-lookup app-equipment-details .view-train');
   await expect(viewTrain).toHaveText('View Train', { timeout: 15_000 });
   await viewTrain.click();
-  await expect(page).toHaveURL(/\/layout\/consist\/QTNX1102$/);
-  await expect(rows(page)).toHaveCount(UNITS.length);
+  await expect(page).toHaveURL(new RegExp('/layout/consist/' + id.replace(/\s/g, '') + '$'));
 }
 
 async function chooseFilter(page: Page, option: string): Promise<void> {
@@ -109,7 +108,7 @@ async function tickBoxes(page: Page, positions: number[]): Promise<void> {
 }
 
 function rowNames(list: Locator): Promise<string[]> {
-  return list.locator('.unit-name').allInnerTexts();
+  return list.locator('.consist-row > .unit-name').allInnerTexts();
 }
 
 test.describe('consist screen', () => {
@@ -117,8 +116,14 @@ test.describe('consist screen', () => {
     await control(request, 'POST', 'reset');
   });
 
+  test.afterEach(async ({ page }, info) => {
+    if (info.title.includes('CN train')) return;
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
   test('opens the train of QTNX 1102 from its card, with its row open', async ({ page }) => {
     await openTrain(page);
+    await expect(rows(page)).toHaveCount(UNITS.length);
     await expect(page.locator('app-header')).toContainText('Consist Results');
     await expect(count(page)).toHaveText(CARS.length + ' Cars');
     await expect(page.locator('#consist-train-info')).toContainText('M-SPKGAL-14');
@@ -133,6 +138,7 @@ test.describe('consist screen', () => {
 
   test('filters hazardous and non-hazardous units and counts them', async ({ page }) => {
     await openTrain(page);
+    await expect(rows(page)).toHaveCount(UNITS.length);
     await chooseFilter(page, 'HAZARDOUS');
     await expect(rows(page)).toHaveCount(HAZARDOUS.length);
     await expect(count(page)).toHaveText(`${HAZARDOUS.length} of ${CARS.length} Shown`);
@@ -152,6 +158,7 @@ test.describe('consist screen', () => {
 
   test('selects bookends by positions, with the range alerts', async ({ page }) => {
     await openTrain(page);
+    await expect(rows(page)).toHaveCount(UNITS.length);
     await chooseFilter(page, 'BOOKENDS - SEQUENCE');
     await expect(count(page)).toHaveText(EQUIPMENT + ' Equipment');
     const start = page.getByLabel('Starting car position');
@@ -191,6 +198,7 @@ test.describe('consist screen', () => {
 
   test('selects bookends by equipment identifiers, with the error alerts', async ({ page }) => {
     await openTrain(page);
+    await expect(rows(page)).toHaveCount(UNITS.length);
     await chooseFilter(page, 'BOOKENDS - EQUIPMENT');
     const start = page.getByLabel('Starting equipment ID');
     const end = page.getByLabel('Ending equipment ID');
@@ -233,6 +241,7 @@ test.describe('consist screen', () => {
 
   test('exports CSV, spreadsheet and PDF files', async ({ page }) => {
     await openTrain(page);
+    await expect(rows(page)).toHaveCount(UNITS.length);
 
     const csv = await download(page, 'CSV', false);
     expect(csv.file.suggestedFilename()).toBe('QTNX1102_Train_Export.csv');
@@ -282,6 +291,7 @@ test.describe('consist screen', () => {
 
   test('the back action closes the export dialog and stays on the train', async ({ page }) => {
     await openTrain(page);
+    await expect(rows(page)).toHaveCount(UNITS.length);
     await page.locator('#consist-export-button').click();
     const dialog = page.locator('ion-modal.consist-export-modal');
     await expect(dialog).toBeVisible();
@@ -289,5 +299,35 @@ test.describe('consist screen', () => {
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/layout\/consist\/QTNX1102$/);
     await expect(rows(page)).toHaveCount(UNITS.length);
+  });
+
+  test('warns once that a CN train is listed from the rear', async ({ page }) => {
+    const cn = (trains.trains as { trainId: string; equipments: Unit[] }[]).find((t) => t.trainId === 'Q11551-14')!;
+    await openTrain(page, 'PROX 31877');
+    await expect(rows(page)).toHaveCount(cn.equipments.length);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toHaveJSProperty('message', 'CN Consist is listed in order from rear to front.');
+    expect(await rowNames(page.locator('#consist-list'))).toEqual(
+      cn.equipments.map((u) => u.equipmentID.fullEquipmentName),
+    );
+    await chooseFilter(page, 'HAZARDOUS');
+    await chooseFilter(page, 'ALL');
+    await expect(toast).toHaveCount(1);
+  });
+
+  test('opens the characteristics request outside the application window', async ({ page }) => {
+    await openTrain(page);
+    await expect(rows(page)).toHaveCount(UNITS.length);
+    const button = page.locator('#consist-tavik-button');
+    await expect(button).toHaveText(/Tavik Characteristics/);
+    const opened = page.waitForEvent('popup');
+    await button.click();
+    const popup = await opened;
+    await popup.waitForURL(/equipchar/);
+    expect(new URL(popup.url()).pathname + new URL(popup.url()).search).toBe(
+      '/corvane-bridge-rest-services/services/sendemail/equipchar/QTNX1102?lang=en&longitude=-71.21&latitude=46.81',
+    );
+    await expect(page).toHaveURL(/\/layout\/consist\/QTNX1102$/);
   });
 });
