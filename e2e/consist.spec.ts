@@ -330,4 +330,17 @@ test.describe('consist screen', () => {
     );
     await expect(page).toHaveURL(/\/layout\/consist\/QTNX1102$/);
   });
+
+  test('opens the flat car of a looked-up container and brings the container into view', async ({ page }) => {
+    await openTrain(page, 'CVTU 883421');
+    await expect(rows(page)).toHaveCount(UNITS.length);
+    const flat = position('TTAX 654321');
+    const carried = UNITS[flat].intermodalFreightList!.findIndex(
+      (u) => u.equipmentID.fullEquipmentName === 'CVTU 883421',
+    );
+    await expect(rows(page).nth(flat)).toHaveAttribute('aria-expanded', 'true');
+    const line = page.locator(`#consist-card-${flat} #iflt-${carried}`);
+    await expect(line).toHaveText(/CVTU 883421/);
+    await expect(line).toBeInViewport();
+  });
 });

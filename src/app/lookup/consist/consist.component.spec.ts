@@ -522,6 +522,18 @@ describe('ConsistComponent', () => {
       expect(overlay.dismiss).toHaveBeenCalled();
     });
 
+    it('gives up the reserved tab when the screen closes before the link is known', async () => {
+      await open();
+      const tab = { opener: {}, closed: false, location: { href: '' }, close: vi.fn() };
+      vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
+      await component.openTavikCharacteristicsModal();
+      fixture.destroy();
+      position$.next({ coords: { latitude: 1, longitude: 2 } });
+      expect(tab.close).toHaveBeenCalled();
+      expect(tab.location.href).toBe('');
+      expect(overlay.dismiss).toHaveBeenCalled();
+    });
+
     it('sends latitude and longitude 0 without a position', async () => {
       await open();
       const tab = { opener: {}, closed: false, location: { href: '' }, close: vi.fn() };

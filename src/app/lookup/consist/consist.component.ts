@@ -128,6 +128,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   private routeSub?: Subscription;
   private displayControlsSub?: Subscription;
   private tavikSub?: Subscription;
+  private pendingLink?: ExternalLink;
   private exportHistoryEntry = false;
   private destroyed = false;
   private readonly scrollListener = () => this.onScroll();
@@ -213,6 +214,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     this.routeSub?.unsubscribe();
     this.displayControlsSub?.unsubscribe();
     this.tavikSub?.unsubscribe();
+    this.pendingLink?.cancel();
     this.stopRefresh();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -411,7 +413,9 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
 
   async openTavikCharacteristicsModal(): Promise<void> {
     this.tavikSub?.unsubscribe();
+    this.pendingLink?.cancel();
     const link = new ExternalLink();
+    this.pendingLink = link;
     const loading = await this.loadingController.create();
     await loading.present();
     if (this.destroyed) {
@@ -424,6 +428,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
       .subscribe({
         next: ([platform, position]) => {
           void loading.dismiss();
+          this.pendingLink = undefined;
           const latitude = position?.coords?.latitude ?? 0;
           const longitude = position?.coords?.longitude ?? 0;
           const url =
@@ -439,6 +444,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
         },
         error: (err: unknown) => {
           console.error('Characteristics link not built:', err);
+          this.pendingLink = undefined;
           link.cancel();
           void loading.dismiss();
         },
