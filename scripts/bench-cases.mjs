@@ -91,4 +91,95 @@ export const benchmarks = [
       };
     },
   },
+  {
+    name: 'consist of 300 units',
+    runs: 5,
+    targets: {
+      'consist first render after the data arrives': { max: 150, unit: 'ms' },
+      'consist filter change': { max: 50, unit: 'ms' },
+      'CSV export, click to file': { max: 30, unit: 'ms' },
+      'spreadsheet export, click to file': { max: 500, unit: 'ms' },
+      'PDF export, click to file': { max: 1000, unit: 'ms' },
+    },
+    async run({ page }) {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 46.81, longitude: -71.21 });
+      await page.addInitScript(() => {
+        // Times of the last click and of the last file handed to the browser.
+        addEventListener(
+          'click',
+          (e) => {
+            if (!(e.target instanceof HTMLAnchorElement && e.target.download)) window.__benchClick = performance.now();
+          },
+          true,
+        );
+        const click = HTMLAnchorElement.prototype.click;
+        HTMLAnchorElement.prototype.click = function () {
+          if (this.download) window.__benchFile = performance.now();
+          return click.call(this);
+        };
+      });
+      await seed(page, ACTIVE);
+      await openScreen(page, '/layout/car-lookup');
+      const field = page.locator('#equipmentSearch');
+      await field.fill('DTTX 700001');
+      await field.press('Enter');
+      const viewTrain = page.locator('app-lookup .view-train');
+      await page.waitForFunction(
+        () => document.querySelector('app-lookup .view-train')?.textContent?.trim() === 'View Train',
+      );
+      await viewTrain.click();
+      const rows = page.locator('#consist-list .consist-row');
+      await page.waitForFunction(() => document.querySelectorAll('#consist-list .consist-row').length >= 300);
+      const m = await marks(page, ['consist:train-taken', 'consist:first-render']);
+      const result = {
+        'consist first render after the data arrives': m['consist:first-render'] - m['consist:train-taken'],
+      };
+
+      // Filter: from the click on the choice to the rows changed.
+      const before = await rows.count();
+      await page.evaluate((count) => {
+        window.__benchRows = undefined;
+        const list = document.querySelector('#consist-list');
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll('#consist-list .consist-row').length !== count) {
+            window.__benchRows = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(list, { childList: true, subtree: true });
+      }, before);
+      await page.locator('#consist-filter').click();
+      await page.locator('ion-popover').getByRole('radio', { name: 'HAZARDOUS', exact: true }).click();
+      await page.waitForFunction(() => window.__benchRows !== undefined);
+      result['consist filter change'] = await page.evaluate(() => window.__benchRows - window.__benchClick);
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+      for (const [type, figure] of [
+        ['CSV', 'CSV export, click to file'],
+        ['EXCEL', 'spreadsheet export, click to file'],
+        ['PDF', 'PDF export, click to file'],
+      ]) {
+        await page.locator('#consist-export-button').click();
+        const dialog = page.locator('ion-modal.consist-export-modal');
+        await dialog.locator('#export-download').waitFor({ state: 'visible' });
+        if (type === 'CSV') {
+          await dialog.locator('#export-type').evaluate((group) => {
+            group.value = 'CSV';
+            group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'CSV' }, bubbles: true }));
+          });
+        } else {
+          await dialog.getByText(type === 'EXCEL' ? 'Excel file' : 'PDF file').click();
+        }
+        await page.evaluate(() => (window.__benchFile = undefined));
+        const download = page.waitForEvent('download');
+        await dialog.locator('#export-download').click();
+        await download;
+        await page.waitForFunction(() => window.__benchFile !== undefined);
+        result[figure] = await page.evaluate(() => window.__benchFile - window.__benchClick);
+        await dialog.waitFor({ state: 'hidden' });
+      }
+      return result;
+    },
+  },
 ];

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IdlePreloadingStrategy } from './core/idle-preloading.strategy';
 import { FIRST_RUN_PATH } from './core/startup.service';
 
 const routes: Routes = [
@@ -17,7 +18,9 @@ const routes: Routes = [
 
 @NgModule({
   // Start-up routes to the first screen itself, once the preferences are loaded.
-  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled', preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(routes, { initialNavigation: 'disabled', preloadingStrategy: IdlePreloadingStrategy }),
+  ],
   exports: [RouterModule],
 })
 export class RootRoutingModule {}
