@@ -54,13 +54,7 @@ export class ApiService {
     query?: QueryParameters,
     withCredentials = false,
   ): Observable<T> {
-    return this.http
-      .post<T>(this.baseUrl + path, body, {
-        headers: new HttpHeaders({ 'Content-Type': 'application/json', ...(headers ?? {}) }),
-        params: toParams(query),
-        withCredentials,
-      })
-      .pipe(catchError((e) => throwError(() => toApiError(e))));
+    return this.send<T>('POST', path, body, headers, query, withCredentials);
   }
 
   put<T = unknown>(
@@ -70,11 +64,25 @@ export class ApiService {
     query?: QueryParameters,
     withCredentials = false,
   ): Observable<T> {
+    return this.send<T>('PUT', path, body, headers, query, withCredentials);
+  }
+
+  /** A request with a JSON body. */
+  private send<T>(
+    method: 'POST' | 'PUT',
+    path: string,
+    body: unknown,
+    headers: Record<string, string> | undefined,
+    query: QueryParameters | undefined,
+    withCredentials: boolean,
+  ): Observable<T> {
     return this.http
-      .put<T>(this.baseUrl + path, body, {
+      .request<T>(method, this.baseUrl + path, {
+        body,
         headers: new HttpHeaders({ 'Content-Type': 'application/json', ...(headers ?? {}) }),
         params: toParams(query),
         withCredentials,
+        responseType: 'json',
       })
       .pipe(catchError((e) => throwError(() => toApiError(e))));
   }
