@@ -18,6 +18,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The core stands under every screen: it never imports the folders above it (a lazy import() may load them).
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(layout|lookup|reference|isolation-map|registration)(/|$)',
+              message: 'The core imports nothing above it; move the shared piece into core, or load it with import().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -8,7 +8,7 @@ import {
   ProfileUpdateRequest,
   UserDevice,
 } from './models/device.models';
-import { LookupResponse } from '../lookup/models/lookup.models';
+import { LookupResponse } from './models/lookup.models';
 
 export interface AuthToken {
   value: string;

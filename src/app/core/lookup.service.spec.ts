@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { ISOLATION_ZONES_FILE } from '../isolation-map/isolation-zones.service';
+import { ISOLATION_ZONES_FILE } from './isolation-zones/isolation-zones.service';
 import { GuideNotFoundError, LookupService, MISSING_CAR_ID } from './lookup.service';
 import { PlatformInfo, PlatformService } from './platform.service';
 

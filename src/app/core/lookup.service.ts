@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, map, switchMap, throwError } from 'rxjs';
-import { IsolationZonesService } from '../isolation-map/isolation-zones.service';
-import { HazmatCommodity, ConsistData, DevicePosition, LookupResponse } from '../lookup/models/lookup.models';
+import { IsolationZonesService } from './isolation-zones/isolation-zones.service';
+import { HazmatCommodity, ConsistData, DevicePosition, LookupResponse } from './models/lookup.models';
 import { ApiService, QueryParameters } from './api.service';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 import { PlatformInfo, PlatformService } from './platform.service';

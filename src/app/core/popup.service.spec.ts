@@ -5,19 +5,14 @@ import { Router } from '@angular/router';
 import { AlertController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { AboutComponent } from '../layout/about/about.component';
-import { NewVersionComponent } from '../layout/new-version/new-version.component';
-import { ErgGuideModalComponent } from './dialog-placeholders/erg-guide-modal.component';
-import { GeocodeComponent } from './dialog-placeholders/geocode.component';
-import { GuideComponent } from './dialog-placeholders/guide.component';
-import { IsolationZoneOptionsComponent } from './dialog-placeholders/isolation-zone-options.component';
-import { PoiComponent } from './dialog-placeholders/poi.component';
-import { WindDirectionComponent } from './dialog-placeholders/wind-direction.component';
 import { Environment } from './environment';
 import { PageInfoService } from './page-info.service';
 import { PlatformInfo, PlatformService } from './platform.service';
-import { PopupService } from './popup.service';
+import { DIALOGS, PopupService } from './popup.service';
 import { PreferencesService } from './preferences.service';
+
+/** Any component class: showPopup opens what it is given. */
+class SomeDialogComponent {}
 
 const SPONSOR_URL = Environment.getEnv().baseUrl + '/device/dev-1/sponsoringRRContacts';
 const RESEND_URL = Environment.getEnv().baseUrl + '/device/resend/dev-1';
@@ -218,11 +213,11 @@ describe('PopupService', () => {
   describe('modals', () => {
     it('hands the dismissal to the handler before the modal is shown', async () => {
       const handler = vi.fn((_dismissed: Promise<unknown>) => void log.push('handler'));
-      await popup.showPopup('some-class', { a: 1 }, GuideComponent, handler);
+      await popup.showPopup('some-class', { a: 1 }, SomeDialogComponent, handler);
       expect(log).toEqual(['handler', 'present']);
       expect(await handler.mock.calls[0][0]).toEqual({ data: { updateNow: true } });
       expect(modals.created[0].opts).toEqual({
-        component: GuideComponent,
+        component: SomeDialogComponent,
         cssClass: 'some-class',
         componentProps: { a: 1 },
         backdropDismiss: true,
@@ -231,41 +226,41 @@ describe('PopupService', () => {
     });
 
     it('shows a modal without a handler and ignores its result', async () => {
-      await popup.showPopup('', undefined, GuideComponent);
+      await popup.showPopup('', undefined, SomeDialogComponent);
       expect(modals.created[0].present).toHaveBeenCalled();
       expect(modals.created[0].onDidDismiss).not.toHaveBeenCalled();
     });
 
     const handler = () => undefined;
     it.each([
-      ['showGeocode', () => popup.showGeocode(handler), GeocodeComponent, 'geocode-modal', undefined],
-      ['showPOI', () => popup.showPOI(['p'], handler), PoiComponent, 'poi-modal', { POIs: ['p'] }],
+      ['showGeocode', () => popup.showGeocode(handler), 'geocode' as const, 'geocode-modal', undefined],
+      ['showPOI', () => popup.showPOI(['p'], handler), 'poi' as const, 'poi-modal', { POIs: ['p'] }],
       [
         'showIsolationZoneOptions',
         () => popup.showIsolationZoneOptions(handler),
-        IsolationZoneOptionsComponent,
+        'isolationZoneOptions' as const,
         'isolation-zone-options-popup',
         undefined,
       ],
       [
         'showWindDirection',
         () => popup.showWindDirection(handler),
-        WindDirectionComponent,
+        'windDirection' as const,
         'wind-direction-modal',
         undefined,
       ],
       [
         'showERGGuide',
         () => popup.showERGGuide({ Number: 128 }, true, false),
-        ErgGuideModalComponent,
+        'ergGuide' as const,
         '',
         { currentGuide: { Number: 128 }, isAndroid: true, polymerize: false },
       ],
-      ['showGuide', () => popup.showGuide(false), GuideComponent, '', { isAndroid: false }],
-      ['showNewVersion', () => popup.showNewVersion(handler), NewVersionComponent, 'new-version-modal', undefined],
-    ])('%s opens its dialog', async (_name, open, component, cssClass, componentProps) => {
+      ['showGuide', () => popup.showGuide(false), 'guide' as const, '', { isAndroid: false }],
+      ['showNewVersion', () => popup.showNewVersion(handler), 'newVersion' as const, 'new-version-modal', undefined],
+    ])('%s opens its dialog', async (_name, open, dialog, cssClass, componentProps) => {
       await open();
-      expect(modals.created[0].opts).toMatchObject({ component, cssClass, componentProps });
+      expect(modals.created[0].opts).toMatchObject({ component: await DIALOGS[dialog](), cssClass, componentProps });
     });
   });
 
@@ -278,9 +273,10 @@ describe('PopupService', () => {
       ['Cancel', 'link-button-cancel'],
     ]);
     buttons()[0].handler!();
+    const about = await DIALOGS.about();
     await settle();
     expect(modals.created[0].opts).toMatchObject({
-      component: AboutComponent,
+      component: about,
       cssClass: '',
       componentProps: { isAndroid: true },
     });

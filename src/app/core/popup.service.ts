@@ -3,23 +3,29 @@ import { Router } from '@angular/router';
 import { AlertButton, AlertController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AboutComponent } from '../layout/about/about.component';
-import { NewVersionComponent } from '../layout/new-version/new-version.component';
 import { CorvaneMobileRstServiceSwagger, ServiceRequest } from './corvane-mobile-rst-service-swagger.service';
-import { ErgGuideModalComponent } from './dialog-placeholders/erg-guide-modal.component';
-import { GeocodeComponent } from './dialog-placeholders/geocode.component';
-import { GuideComponent } from './dialog-placeholders/guide.component';
-import { IsolationZoneOptionsComponent } from './dialog-placeholders/isolation-zone-options.component';
-import { PoiComponent } from './dialog-placeholders/poi.component';
-import { WindDirectionComponent } from './dialog-placeholders/wind-direction.component';
 import { PageInfoService } from './page-info.service';
 import { PlatformInfo, PlatformService } from './platform.service';
 import { PreferencesService } from './preferences.service';
 import './icons';
-// The modules that declare the dialogs, so their templates compile wherever this service is used.
-import '../layout/about/about.module';
-import '../layout/new-version/new-version.module';
-import './dialog-placeholders/dialog-placeholders.module';
+
+/**
+ * The dialogs this service opens, each loaded with the module that declares it on first use,
+ * so that none of them enters the start bundle.
+ */
+export const DIALOGS = {
+  about: () => import('../layout/about/about.module').then((m) => m.AboutComponent),
+  newVersion: () => import('../layout/new-version/new-version.module').then((m) => m.NewVersionComponent),
+  ergGuide: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.ErgGuideModalComponent),
+  guide: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.GuideComponent),
+  isolationZoneOptions: () =>
+    import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.IsolationZoneOptionsComponent),
+  windDirection: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.WindDirectionComponent),
+  geocode: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.GeocodeComponent),
+  poi: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.PoiComponent),
+} satisfies Record<string, () => Promise<Type<unknown>>>;
+
+export type DialogName = keyof typeof DIALOGS;
 
 export interface ModalDismissal<T = Record<string, unknown>> {
   data?: T;
@@ -145,6 +151,17 @@ export class PopupService {
     await modal.present();
   }
 
+  /** Loads one of the named dialogs, then opens it as `showPopup` does. */
+  async showDialog(
+    cssClass: string,
+    componentProps: Record<string, unknown> | undefined,
+    name: DialogName,
+    onDismiss?: DismissHandler,
+  ): Promise<void> {
+    const component = await DIALOGS[name]();
+    await this.showPopup(cssClass, componentProps, component, onDismiss);
+  }
+
   /** The header's information options: About, Profile, Cancel. */
   async showInformationOptions(isAndroid: boolean): Promise<void> {
     const texts: Record<string, string> = await firstValueFrom(
@@ -155,7 +172,7 @@ export class PopupService {
         text: texts['ACTION_ABOUT'],
         cssClass: 'link-button-1',
         handler: () => {
-          this.showPopup('', { isAndroid }, AboutComponent).catch((err) => console.error('About not shown', err));
+          this.showDialog('', { isAndroid }, 'about').catch((err) => console.error('About not shown', err));
         },
       },
       { text: texts['ACTION_PROFILE'], cssClass: 'link-button-2', handler: () => this.goProfileLanding() },
@@ -164,31 +181,31 @@ export class PopupService {
   }
 
   showGeocode(onDismiss?: DismissHandler): Promise<void> {
-    return this.showPopup('geocode-modal', undefined, GeocodeComponent, onDismiss);
+    return this.showDialog('geocode-modal', undefined, 'geocode', onDismiss);
   }
 
   showPOI(POIs: unknown, onDismiss?: DismissHandler): Promise<void> {
-    return this.showPopup('poi-modal', { POIs }, PoiComponent, onDismiss);
+    return this.showDialog('poi-modal', { POIs }, 'poi', onDismiss);
   }
 
   showIsolationZoneOptions(onDismiss?: DismissHandler): Promise<void> {
-    return this.showPopup('isolation-zone-options-popup', undefined, IsolationZoneOptionsComponent, onDismiss);
+    return this.showDialog('isolation-zone-options-popup', undefined, 'isolationZoneOptions', onDismiss);
   }
 
   showWindDirection(onDismiss?: DismissHandler): Promise<void> {
-    return this.showPopup('wind-direction-modal', undefined, WindDirectionComponent, onDismiss);
+    return this.showDialog('wind-direction-modal', undefined, 'windDirection', onDismiss);
   }
 
   showERGGuide(currentGuide: unknown, isAndroid: boolean, polymerize: boolean): Promise<void> {
-    return this.showPopup('', { currentGuide, isAndroid, polymerize }, ErgGuideModalComponent);
+    return this.showDialog('', { currentGuide, isAndroid, polymerize }, 'ergGuide');
   }
 
   showGuide(isAndroid: boolean): Promise<void> {
-    return this.showPopup('', { isAndroid }, GuideComponent);
+    return this.showDialog('', { isAndroid }, 'guide');
   }
 
   showNewVersion(onDismiss?: DismissHandler): Promise<void> {
-    return this.showPopup('new-version-modal', undefined, NewVersionComponent, onDismiss);
+    return this.showDialog('new-version-modal', undefined, 'newVersion', onDismiss);
   }
 
   goProfileLanding(): void {

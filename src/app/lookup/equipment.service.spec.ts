@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EquipmentService } from './equipment.service';
-import { CardFlags, UnitRecord } from './models/lookup.models';
+import { CardFlags, UnitRecord } from '../core/models/lookup.models';
 import { provideTestTranslations } from './testing/translations';
 import { CRUDE_OIL, crudeOilCar, unit } from './testing/units';
 

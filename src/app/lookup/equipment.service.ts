@@ -1,7 +1,7 @@
 import { Injectable, SimpleChanges } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
-import { CardFlags, LookupResponse, UnitRecord } from './models/lookup.models';
+import { CardFlags, LookupResponse, UnitRecord } from '../core/models/lookup.models';
 
 type Unit = UnitRecord | null | undefined;
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { Observable, catchError, from, map, of, switchMap, take, timeout } from 'rxjs';
 import { PlatformInfo, PlatformService } from '../core/platform.service';
-import { DevicePosition } from './models/lookup.models';
+import { DevicePosition } from '../core/models/lookup.models';
 
 /** Longest wait for a position, permission prompt included; the lookup goes on without one. */
 export const POSITION_TIME_LIMIT_MS = 10_000;

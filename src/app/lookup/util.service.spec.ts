@@ -4,7 +4,7 @@ import { PopupService } from '../core/popup.service';
 import { UtilService } from './util.service';
 import { provideTestTranslations } from './testing/translations';
 import { unit } from './testing/units';
-import { ShipperEmergencyContact } from './models/lookup.models';
+import { ShipperEmergencyContact } from '../core/models/lookup.models';
 
 describe('UtilService', () => {
   let util: UtilService;

@@ -5,7 +5,7 @@ import { PopupService } from '../core/popup.service';
 import { ExportDeps, export2CSV, export2Excel, export2PDF } from './export/consist-export';
 import { PlatformCheck } from './export/export-file';
 import { ExportFilterInfo } from './export/export-rows';
-import { LookupResponse, UnitRecord } from './models/lookup.models';
+import { LookupResponse, UnitRecord } from '../core/models/lookup.models';
 
 /** Decimal notation with optional sign, fraction and exponent, or a blank text. */
 const NUMERIC = /^\s*([+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)?\s*$/;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PopupService } from '../core/popup.service';
-import { HazmatCommodity } from '../lookup/models/lookup.models';
+import { HazmatCommodity } from '../core/models/lookup.models';
 
 /** Lets the user choose between a material's guide and its isolation-zone map. */
 @Injectable({ providedIn: 'root' })

@@ -23,3 +23,12 @@ const DIALOGS = [
   exports: DIALOGS,
 })
 export class DialogPlaceholdersModule {}
+
+export {
+  ErgGuideModalComponent,
+  GuideComponent,
+  IsolationZoneOptionsComponent,
+  WindDirectionComponent,
+  GeocodeComponent,
+  PoiComponent,
+};

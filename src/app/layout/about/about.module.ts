@@ -8,3 +8,5 @@ import { AboutComponent } from './about.component';
   exports: [AboutComponent],
 })
 export class AboutComponentModule {}
+
+export { AboutComponent } from './about.component';

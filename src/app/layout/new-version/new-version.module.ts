@@ -8,3 +8,5 @@ import { NewVersionComponent } from './new-version.component';
   exports: [NewVersionComponent],
 })
 export class NewVersionComponentModule {}
+
+export { NewVersionComponent } from './new-version.component';

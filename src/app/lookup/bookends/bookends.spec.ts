@@ -1,4 +1,4 @@
-import { UnitRecord } from '../models/lookup.models';
+import { UnitRecord } from '../../core/models/lookup.models';
 import { car, eotd, locomotive } from '../export/testing/consist-fixtures';
 import {
   EQUIP_NOT_FOUND_ALERT,

@@ -1,4 +1,4 @@
-import { UnitRecord } from '../models/lookup.models';
+import { UnitRecord } from '../../core/models/lookup.models';
 
 /** An alert of a refused selection: title and text keys. */
 export interface BookendsAlert {

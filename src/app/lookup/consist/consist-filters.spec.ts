@@ -1,4 +1,4 @@
-import { UnitRecord } from '../models/lookup.models';
+import { UnitRecord } from '../../core/models/lookup.models';
 import { car, eotd, locomotive, tank } from '../export/testing/consist-fixtures';
 import { UnitKinds, bookendsFilter, countCars, exportFilterInfo, hazardFilter } from './consist-filters';
 

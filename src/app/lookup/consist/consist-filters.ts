@@ -1,4 +1,4 @@
-import { LookupResponse, UnitRecord } from '../models/lookup.models';
+import { LookupResponse, UnitRecord } from '../../core/models/lookup.models';
 import { ExportFilterInfo } from '../export/export-rows';
 
 /** The classification that the filters and counts need (the equipment service's). */

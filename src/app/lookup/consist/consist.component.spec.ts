@@ -10,7 +10,7 @@ import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { car, eotd, locomotive, tank } from '../export/testing/consist-fixtures';
 import { LocationService } from '../location.service';
-import { ConsistData, DevicePosition, LookupResponse } from '../models/lookup.models';
+import { ConsistData, DevicePosition, LookupResponse } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
 import { ConsistComponentModule } from './consist-component.module';
 import { ConsistComponent } from './consist.component';

@@ -40,7 +40,7 @@ import {
 import { EquipmentService } from '../equipment.service';
 import { ExportFilterInfo } from '../export/export-rows';
 import { LocationService } from '../location.service';
-import { ConsistData, LookupResponse, RailroadRecord, UnitRecord } from '../models/lookup.models';
+import { ConsistData, LookupResponse, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
 import {
   FilterCriteria,

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { EquipmentService } from '../equipment.service';
-import { LookupResponse, UnitRecord } from '../models/lookup.models';
+import { LookupResponse, UnitRecord } from '../../core/models/lookup.models';
 import { hazardFilter } from './consist-filters';
 
 /** The units of the train that a hazard criterion shows. */

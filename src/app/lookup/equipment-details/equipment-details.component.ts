@@ -5,7 +5,7 @@ import { Subscription, take } from 'rxjs';
 import { LookupService, stripSpaces } from '../../core/lookup.service';
 import { StatusService } from '../../core/status.service';
 import { EquipmentService } from '../equipment.service';
-import { ConsistData, UnitRecord } from '../models/lookup.models';
+import { ConsistData, UnitRecord } from '../../core/models/lookup.models';
 
 export type ConsistStatus = 'loading' | '' | 'finished' | 'no-train';
 

@@ -1,7 +1,7 @@
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PopupService } from '../../core/popup.service';
-import { LookupResponse } from '../models/lookup.models';
+import { LookupResponse } from '../../core/models/lookup.models';
 import { buildConsistCsv } from './csv-export';
 import { XLSX_TYPE, buildConsistXlsx } from './excel-export';
 import { ExportFile, PlatformCheck, deliverExport } from './export-file';

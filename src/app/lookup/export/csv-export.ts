@@ -1,4 +1,4 @@
-import { LookupResponse } from '../models/lookup.models';
+import { LookupResponse } from '../../core/models/lookup.models';
 import { ExportFilterInfo, ShipperTexts, buildExportRows } from './export-rows';
 import { ExportTexts } from './export-texts';
 

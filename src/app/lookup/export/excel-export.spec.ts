@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 import en from '../../../assets/i18n/en.json';
-import { LookupResponse } from '../models/lookup.models';
+import { LookupResponse } from '../../core/models/lookup.models';
 import { SHEET_NAME, buildConsistXlsx, columnWidth } from './excel-export';
 import { ExportFilterInfo } from './export-rows';
 import { ExportTexts, INFO_LABEL_KEYS } from './export-texts';

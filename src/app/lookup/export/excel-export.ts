@@ -1,5 +1,5 @@
 import type { Borders, Cell, Workbook } from 'exceljs';
-import { LookupResponse } from '../models/lookup.models';
+import { LookupResponse } from '../../core/models/lookup.models';
 import { EXPORT_COLUMNS, ExportFilterInfo, ShipperTexts, buildExportRows, splitHeaders } from './export-rows';
 import { ExportTexts, infoValues } from './export-texts';
 

@@ -1,4 +1,4 @@
-import { UnitRecord } from '../models/lookup.models';
+import { UnitRecord } from '../../core/models/lookup.models';
 import { buildExportRows, exportFileName, exportNoteKey, exportNoteParams } from './export-rows';
 import { CRUDE, SHIPPER, car, tank } from './testing/consist-fixtures';
 

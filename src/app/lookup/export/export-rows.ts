@@ -1,4 +1,4 @@
-import { HazmatCommodity, StccCommodity, UnitRecord } from '../models/lookup.models';
+import { HazmatCommodity, StccCommodity, UnitRecord } from '../../core/models/lookup.models';
 
 /** Number of columns of every export. */
 export const EXPORT_COLUMNS = 14;

@@ -1,4 +1,4 @@
-import { LookupResponse } from '../models/lookup.models';
+import { LookupResponse } from '../../core/models/lookup.models';
 import { cellText } from './export-rows';
 
 /** Translated texts that a file is written with. */

@@ -1,7 +1,7 @@
 import { jsPDF } from 'jspdf';
 import en from '../../../assets/i18n/en.json';
 import fr from '../../../assets/i18n/fr.json';
-import { LookupResponse } from '../models/lookup.models';
+import { LookupResponse } from '../../core/models/lookup.models';
 import { ExportFilterInfo } from './export-rows';
 import { ExportTexts, INFO_LABEL_KEYS } from './export-texts';
 import { buildConsistPdf, buildConsistPdfDocument, drawNote, pdfColumnWidths } from './pdf-export';

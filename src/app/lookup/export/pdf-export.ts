@@ -1,5 +1,5 @@
 import type { jsPDF } from 'jspdf';
-import { LookupResponse } from '../models/lookup.models';
+import { LookupResponse } from '../../core/models/lookup.models';
 import { ExportFilterInfo, ShipperTexts, buildExportRows, fullRow, splitHeaders } from './export-rows';
 import { ExportTexts, infoValues } from './export-texts';
 

@@ -13,7 +13,7 @@ import { PreferencesService } from '../../core/preferences.service';
 import { AppStatus, StatusService } from '../../core/status.service';
 import { GuideService } from '../../reference/guide.service';
 import { LocationService } from '../location.service';
-import { ConsistData, DevicePosition, LookupResponse } from '../models/lookup.models';
+import { ConsistData, DevicePosition, LookupResponse } from '../../core/models/lookup.models';
 import { textOf } from '../testing/cards';
 import { provideTestTranslations } from '../testing/translations';
 import { crudeOilCar, unit } from '../testing/units';

@@ -21,7 +21,7 @@ import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { StatusService } from '../../core/status.service';
 import { LocationService } from '../location.service';
-import { DevicePosition, LookupResponse, RailroadRecord, UnitRecord } from '../models/lookup.models';
+import { DevicePosition, LookupResponse, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
 
 export const TRIGGER_DELAY_MS = 700;

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { RailroadRecord, ShipperEmergencyContact } from '../models/lookup.models';
+import { RailroadRecord, ShipperEmergencyContact } from '../../core/models/lookup.models';
 import { CardTestBed, configureCards, textOf } from '../testing/cards';
 import { unit } from '../testing/units';
 import { RailroadInformationComponent } from './railroad-information.component';

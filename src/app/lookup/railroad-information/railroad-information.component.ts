@@ -1,7 +1,7 @@
 import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Environment } from '../../core/environment';
-import { RailroadRecord, ShipperEmergencyContact, UnitRecord } from '../models/lookup.models';
+import { RailroadRecord, ShipperEmergencyContact, UnitRecord } from '../../core/models/lookup.models';
 
 export interface EmergencyCentre {
   name: string;

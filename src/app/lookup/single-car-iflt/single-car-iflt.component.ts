@@ -1,6 +1,6 @@
 import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { EquipmentService } from '../equipment.service';
-import { CardFlags, RailroadRecord, UnitRecord } from '../models/lookup.models';
+import { CardFlags, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
 
 /** The card of a unit carried on an intermodal flat car. */
 @Component({

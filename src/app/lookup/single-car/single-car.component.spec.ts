@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { HazmatCommodity, UnitRecord } from '../models/lookup.models';
+import { HazmatCommodity, UnitRecord } from '../../core/models/lookup.models';
 import { CardTestBed, configureCards, textOf } from '../testing/cards';
 import { CRUDE_OIL, crudeOilCar, unit } from '../testing/units';
 import { SingleCarComponent } from './single-car.component';

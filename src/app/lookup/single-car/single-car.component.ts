@@ -1,6 +1,6 @@
 import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { EquipmentService } from '../equipment.service';
-import { CardFlags, RailroadRecord, UnitRecord } from '../models/lookup.models';
+import { CardFlags, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
 
 /** Shows the one card that the unit's kind selects, or nothing. */
 @Component({

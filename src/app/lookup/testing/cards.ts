@@ -7,7 +7,7 @@ import { LookupService } from '../../core/lookup.service';
 import { PopupService } from '../../core/popup.service';
 import { AppStatus, StatusService } from '../../core/status.service';
 import { GuideService } from '../../reference/guide.service';
-import { ConsistData } from '../models/lookup.models';
+import { ConsistData } from '../../core/models/lookup.models';
 import { SingleCarModule } from '../single-car/single-car.module';
 import { provideTestTranslations } from './translations';
 

@@ -1,4 +1,4 @@
-import { HazmatCommodity, UnitRecord } from '../models/lookup.models';
+import { HazmatCommodity, UnitRecord } from '../../core/models/lookup.models';
 
 /** A unit record of a test: a loaded rail car unless the overrides say otherwise. */
 export function unit(

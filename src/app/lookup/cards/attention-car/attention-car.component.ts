@@ -1,6 +1,6 @@
 import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { EquipmentService } from '../../equipment.service';
-import { RailroadRecord, UnitRecord } from '../../models/lookup.models';
+import { RailroadRecord, UnitRecord } from '../../../core/models/lookup.models';
 import { pictureUrl } from '../picture';
 
 /** Card of a loaded unit for which no commodity information is at hand. */

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { RailroadRecord, UnitRecord } from '../../models/lookup.models';
+import { RailroadRecord, UnitRecord } from '../../../core/models/lookup.models';
 
 /** Card of an end-of-train device. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, OnInit, Simp
 import { Subscription } from 'rxjs';
 import { GuideService } from '../../../reference/guide.service';
 import { EquipmentService } from '../../equipment.service';
-import { HazmatCommodity, RailroadRecord, UnitRecord } from '../../models/lookup.models';
+import { HazmatCommodity, RailroadRecord, UnitRecord } from '../../../core/models/lookup.models';
 import { UtilService } from '../../util.service';
 import { pictureUrl } from '../picture';
 

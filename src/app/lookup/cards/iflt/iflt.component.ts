@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { StatusService } from '../../../core/status.service';
 import { EquipmentService } from '../../equipment.service';
-import { RailroadRecord, UnitRecord } from '../../models/lookup.models';
+import { RailroadRecord, UnitRecord } from '../../../core/models/lookup.models';
 import { UtilService } from '../../util.service';
 import { pictureUrl } from '../picture';
 

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { RailroadRecord, UnitRecord } from '../../models/lookup.models';
+import { RailroadRecord, UnitRecord } from '../../../core/models/lookup.models';
 import { pictureUrl } from '../picture';
 
 /** Card of a locomotive: fuel, traction motor and handling instructions. */

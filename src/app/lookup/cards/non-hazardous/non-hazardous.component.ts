@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
 import { take } from 'rxjs';
 import { EquipmentService } from '../../equipment.service';
-import { RailroadRecord, UnitRecord } from '../../models/lookup.models';
+import { RailroadRecord, UnitRecord } from '../../../core/models/lookup.models';
 import { UtilService } from '../../util.service';
 import { pictureUrl } from '../picture';
 

@@ -1,4 +1,4 @@
-import { HazmatCommodity, LookupResponse, UnitRecord } from '../../models/lookup.models';
+import { HazmatCommodity, LookupResponse, UnitRecord } from '../../../core/models/lookup.models';
 import { ShipperTexts } from '../export-rows';
 
 /** A unit of a test train: a loaded non-hazardous box car unless told otherwise. */

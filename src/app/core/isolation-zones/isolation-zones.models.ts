@@ -99,3 +99,56 @@ export interface IsolationZoneRecord {
 
 /** Keys of a record, in file order. */
 export type IsolationZoneKey = keyof IsolationZoneRecord;
+
+/** One distance of a calculation: `size` in the unit `uom`, and the same distance in metres. */
+export interface ZoneDistance {
+  /** A decimal number in `uom`; "NONE" when no distance applies; "Refer to Guide" to consult the guide page. */
+  size: string;
+  uom: string;
+  /** Metres as a number or a text; readers keep only digits, "." and "-" before parsing. */
+  meters: number | string;
+}
+
+/** The distances of one calculation: one distance, or the isolate-first and protect-downwind pair. */
+export type IsolationZones =
+  | (ZoneDistance & { first?: undefined; after?: undefined; isSpecialLarge?: boolean })
+  | { first: ZoneDistance; after: ZoneDistance; isSpecialLarge?: boolean };
+
+/** The hazard summary of a material shown beside the map. */
+export interface SubstanceSummary {
+  name: string;
+  polymerizes: boolean;
+  isToxicInhalationHazard: boolean;
+  /** The toxic gases produced in water; empty when the material is not water-reactive. */
+  isWaterReactive?: string;
+  safetyPrecautionsApply: boolean;
+  erapRequired: boolean;
+}
+
+/** The answers of the isolation-zone form; the empty text means no answer. */
+export interface IsolationZoneAnswers {
+  spillSize: '' | 'small' | 'large';
+  dayNight: '' | 'day' | 'night';
+  fire: '' | 'true' | 'false';
+  uom: '' | 'imperial' | 'metric';
+  isInWater: '' | 'true' | 'false';
+  windSpeed: '' | 'low' | 'moderate' | 'high';
+}
+
+/** The material as the options dialog heads it: "UN1005" and its name in the interface language. */
+export interface MaterialItem {
+  unnaId: string;
+  name: string;
+}
+
+/** The key-value record shared by the isolation map and its dialogs. */
+export interface SharedDataRecord {
+  equipmentId?: string;
+  unnaId?: string;
+  materialItem?: MaterialItem;
+  name?: string;
+  isolationZoneData?: IsolationZoneRecord;
+  minZoomForIsolationZone?: number;
+  isolationZoneForm?: IsolationZoneAnswers;
+  [key: string]: unknown;
+}

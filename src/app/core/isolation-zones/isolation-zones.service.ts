@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
-import { ApiService } from '../core/api.service';
-import { HazmatCommodity } from '../lookup/models/lookup.models';
-import { IsolationZoneRecord } from './isolation-zones.models';
+import { ApiService } from '../api.service';
+import { HazmatCommodity } from '../models/lookup.models';
+import { IsolationZoneRecord, IsolationZones, SharedDataRecord, SubstanceSummary } from './isolation-zones.models';
 
 export const ISOLATION_ZONES_FILE = 'assets/mocks/isoZones/all_isolation_zones.json';
 
@@ -91,5 +91,19 @@ export class IsolationZonesService {
       if (match) return match;
     }
     return candidates[0];
+  }
+
+  /** The distances of the last `setMaterial`. */
+  zones: IsolationZones | undefined;
+
+  /** The hazard summary of the last `setMaterial`. */
+  substance: SubstanceSummary | undefined;
+
+  /** Computes `zones` and `substance` from the shared record's material and answers. */
+  setMaterial(data: SharedDataRecord): void {
+    // The distance rules are not built yet: nothing applies.
+    void data;
+    this.zones = { size: 'NONE', uom: 'NONE', meters: 0 };
+    this.substance = undefined;
   }
 }

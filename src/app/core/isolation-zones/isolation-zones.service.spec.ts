@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ISOLATION_ZONES_FILE, IsolationZonesService } from './isolation-zones.service';
 import { IsolationZoneRecord } from './isolation-zones.models';
-import sample from '../../assets/mocks/isoZones/all_isolation_zones.json';
+import sample from '../../../assets/mocks/isoZones/all_isolation_zones.json';
 
 function record(
   id: number,
