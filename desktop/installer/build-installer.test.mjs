@@ -159,6 +159,15 @@ describe('installer build', () => {
     expect(readFileSync(join(work, 'profile/logs/installer.log'), 'utf8')).toMatch(/\[7\.4\.1\] Corvane 7\.4\.1 installed in/);
   });
 
+  it('waits for the process the updater names', async () => {
+    const quitting = spawn('sleep', ['1.5']);
+    const ended = new Promise((done) => quitting.on('exit', () => done(Date.now())));
+    const result = await finished(runInstaller(first.installer, ['--silent', '--install-dir', target], { CORVANE_WAIT_PID: String(quitting.pid) }));
+    expect(result.code, result.output).toBe(0);
+    expect(Date.now()).toBeGreaterThanOrEqual(await ended);
+    expect(result.output).toContain('Waiting for Corvane to close...');
+  });
+
   it.each([
     ['a folder that holds other files', () => {
       const dir = join(work, 'apps', 'documents');

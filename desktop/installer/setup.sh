@@ -133,7 +133,17 @@ if [ "$interactive" = 1 ]; then
 fi
 
 # The running program and its browser hold the installation and the profile: wait for them to end.
+alive() { # pid -> the process runs and is not this script
+  case $1 in '' | *[!0-9]*) return 1 ;; esac
+  [ "$1" != "$$" ] && [ -d "/proc/$1" ] || return 1
+  state=$(sed 's/.*) //' "/proc/$1/stat" 2>/dev/null | cut -c1)
+  [ -n "$state" ] && [ "$state" != Z ]
+}
 holders() {
+  # The updater names the process it quits; the program notes its own in the profile.
+  alive "${CORVANE_WAIT_PID:-}" && echo "$CORVANE_WAIT_PID"
+  held=$(cat "$profile/instance.pid" 2>/dev/null || true)
+  if alive "$held" && tr '\0' ' ' <"/proc/$held/cmdline" 2>/dev/null | grep -q 'build/src/index.js'; then echo "$held"; fi
   for p in /proc/[0-9]*; do
     pid=${p#/proc/}
     [ "$pid" = "$$" ] && continue
@@ -146,7 +156,7 @@ holders() {
 waited=0
 while [ -n "$(holders)" ]; do
   [ "$waited" = 0 ] && log "Waiting for Corvane to close..."
-  [ "$waited" -lt "$WAIT_SECONDS" ] || die "Corvane is still running (process $(holders | tr '\n' ' ')); close it and run the installer again"
+  [ "$waited" -lt "$WAIT_SECONDS" ] || die "Corvane is still running (process $(holders | sort -u | tr '\n' ' ')); close it and run the installer again"
   sleep 1
   waited=$((waited + 1))
 done
