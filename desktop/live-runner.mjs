@@ -61,7 +61,11 @@ export function liveRunner({
   const finished = new Promise((done) => (finish = done));
 
   const start = () => {
-    const child = spawn(runtime, [`--inspect=${inspectPort}`, './'], { cwd, env: childEnv, stdio: ['pipe', 'inherit', 'inherit'] });
+    const child = spawn(runtime, [`--inspect=${inspectPort}`, './'], {
+      cwd,
+      env: childEnv,
+      stdio: ['pipe', 'inherit', 'inherit'],
+    });
     child.exited = new Promise((done) => child.on('exit', done));
     child.on('error', (e) => log.error(`Cannot start the shell: ${e.message}`));
     child.on('exit', () => {

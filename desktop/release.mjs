@@ -27,7 +27,9 @@ export function checkVersions(root = ROOT, desktop = DESKTOP) {
   const web = readJson(join(root, 'package.json')).version;
   const program = readJson(join(desktop, 'package.json')).version;
   if (web !== program) {
-    throw new ReleaseError(`Version mismatch: package.json has ${web}, desktop/package.json has ${program}; they change together`);
+    throw new ReleaseError(
+      `Version mismatch: package.json has ${web}, desktop/package.json has ${program}; they change together`,
+    );
   }
   return program;
 }
@@ -70,7 +72,9 @@ export async function release({ env = 'dev', log = console } = {}) {
   }
   log.info(`Release ready in ${((performance.now() - started) / 1000).toFixed(1)} s:`);
   log.info(`  installer ${built.installer}`);
-  log.info(`  installer build time ${built.seconds.toFixed(1)} s, size ${(built.size / 1024 / 1024).toFixed(1)} MiB (${built.size} bytes)`);
+  log.info(
+    `  installer build time ${built.seconds.toFixed(1)} s, size ${(built.size / 1024 / 1024).toFixed(1)} MiB (${built.size} bytes)`,
+  );
   log.info(`  publish it with dist/latest.yml in ${built.feedUrl}`);
   return built;
 }

@@ -57,7 +57,9 @@ export function feedUrl(manifest, env, settings) {
     );
   }
   if (settings.updateFeedUrl && settings.updateFeedUrl !== published) {
-    throw new BuildError(`updateFeedUrl of "${env}" (${settings.updateFeedUrl}) differs from its publish address ${published}`);
+    throw new BuildError(
+      `updateFeedUrl of "${env}" (${settings.updateFeedUrl}) differs from its publish address ${published}`,
+    );
   }
   return published;
 }
@@ -130,7 +132,8 @@ export async function buildInstaller({
   const executable = linux.executableName ?? manifest.name;
 
   const main = manifest.main ?? 'build/src/index.js';
-  if (!existsSync(join(packageDir, main))) throw new BuildError(`The shell is not built (${main} missing): run npm run build`);
+  if (!existsSync(join(packageDir, main)))
+    throw new BuildError(`The shell is not built (${main} missing): run npm run build`);
   if (!existsSync(join(packageDir, 'app', 'index.html'))) {
     throw new BuildError('The screen bundle is missing in app/: copy dist/corvane/browser there');
   }
@@ -146,7 +149,8 @@ export async function buildInstaller({
   try {
     const target = join(stage, manifest.name);
     mkdirSync(target);
-    const copy = (from, to = from) => cpSync(join(packageDir, from), join(target, to), { recursive: true, verbatimSymlinks: true });
+    const copy = (from, to = from) =>
+      cpSync(join(packageDir, from), join(target, to), { recursive: true, verbatimSymlinks: true });
     copy('package.json');
     const files = matchFiles(packageDir, config.files ?? []);
     files.forEach((entry) => copy(entry));
@@ -204,13 +208,21 @@ export async function buildInstaller({
     const latest = join(out, 'latest.yml');
     writeFileSync(
       latest,
-      stringify({ version, files: [{ url: artifact, sha512, size }], path: artifact, sha512, releaseDate: new Date().toISOString() }),
+      stringify({
+        version,
+        files: [{ url: artifact, sha512, size }],
+        path: artifact,
+        sha512,
+        releaseDate: new Date().toISOString(),
+      }),
     );
     // The final installer and latest.yml are written: the hook refreshes the digest now.
     await sign({ path: installer }, { distDir: out, log });
     const seconds = (performance.now() - started) / 1000;
     log.info?.(`Installer: ${installer}`);
-    log.info?.(`Installer build time: ${seconds.toFixed(1)} s; size: ${(size / 1024 / 1024).toFixed(1)} MiB (${size} bytes)`);
+    log.info?.(
+      `Installer build time: ${seconds.toFixed(1)} s; size: ${(size / 1024 / 1024).toFixed(1)} MiB (${size} bytes)`,
+    );
     return { installer, latest, size, seconds, version, feedUrl: shellSettings.updateFeedUrl };
   } finally {
     rmSync(stage, { recursive: true, force: true });
@@ -230,4 +242,3 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     process.exit(1);
   });
 }
-

@@ -1,6 +1,16 @@
 // The installer build on a small dummy package, and its installer run as a user without root.
 import { spawn, spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -80,9 +90,17 @@ const build = (packageDir, options = {}) =>
 
 /** Runs the installer as the updater does, as a user without root when the tests run as root. */
 function runInstaller(installer, args, env = {}) {
-  const [command, prefix] = asRoot ? ['setpriv', ['--reuid=65534', '--regid=65534', '--clear-groups', '/bin/sh']] : ['/bin/sh', []];
+  const [command, prefix] = asRoot
+    ? ['setpriv', ['--reuid=65534', '--regid=65534', '--clear-groups', '/bin/sh']]
+    : ['/bin/sh', []];
   return spawn(command, [...prefix, installer, '--', ...args], {
-    env: { PATH: process.env.PATH, HOME: join(work, 'home'), TMPDIR: join(work, 'tmp'), CORVANE_PROFILE_DIR: join(work, 'profile'), ...env },
+    env: {
+      PATH: process.env.PATH,
+      HOME: join(work, 'home'),
+      TMPDIR: join(work, 'tmp'),
+      CORVANE_PROFILE_DIR: join(work, 'profile'),
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
 }
@@ -126,7 +144,13 @@ describe('installer build', () => {
     const result = await finished(runInstaller(first.installer, ['--silent', '--install-dir', target]));
     expect(result.output).toContain('installed');
     expect(result.code).toBe(0);
-    for (const name of ['package.json', 'build/src/index.js', 'app/index.html', 'node_modules/dep-a', 'capacitor.config.json']) {
+    for (const name of [
+      'package.json',
+      'build/src/index.js',
+      'app/index.html',
+      'node_modules/dep-a',
+      'capacitor.config.json',
+    ]) {
       expect(existsSync(join(target, name)), name).toBe(true);
     }
     for (const name of ['node_modules/dev-b', 'src', 'package-lock.json', 'runtime']) {
@@ -134,16 +158,27 @@ describe('installer build', () => {
     }
     if (asRoot) expect(statSync(join(target, 'package.json')).uid).toBe(65534);
     expect(JSON.parse(readFileSync(join(target, 'shell-settings.json'), 'utf8')).updateFeedUrl).toBe(FEED);
-    const launched = spawnSync(join(target, 'corvane-zet'), ['--flag'], { env: { ...process.env, CORVANE_PROFILE_DIR: join(work, 'profile') } });
+    const launched = spawnSync(join(target, 'corvane-zet'), ['--flag'], {
+      env: { ...process.env, CORVANE_PROFILE_DIR: join(work, 'profile') },
+    });
     expect(launched.status).toBe(0);
-    expect(JSON.parse(readFileSync(started('7.4.0'), 'utf8'))).toMatchObject({ version: '7.4.0', args: ['--flag'], feed: FEED, dep: 'dep-a' });
-    expect(readFileSync(join(work, 'home/.local/share/applications/corvane-zet.desktop'), 'utf8')).toContain(`Exec="${target}/corvane-zet"`);
+    expect(JSON.parse(readFileSync(started('7.4.0'), 'utf8'))).toMatchObject({
+      version: '7.4.0',
+      args: ['--flag'],
+      feed: FEED,
+      dep: 'dep-a',
+    });
+    expect(readFileSync(join(work, 'home/.local/share/applications/corvane-zet.desktop'), 'utf8')).toContain(
+      `Exec="${target}/corvane-zet"`,
+    );
   });
 
   it('waits for the running version to end, replaces it and starts the new one', async () => {
     const second = await build(dummyPackage('7.4.1'));
     rmSync(started('7.4.0'), { force: true });
-    const old = spawn(join(target, 'corvane-zet'), [], { env: { ...process.env, CORVANE_PROFILE_DIR: join(work, 'profile'), HOLD_MS: '2500' } });
+    const old = spawn(join(target, 'corvane-zet'), [], {
+      env: { ...process.env, CORVANE_PROFILE_DIR: join(work, 'profile'), HOLD_MS: '2500' },
+    });
     const oldEnded = new Promise((done) => old.on('exit', () => done(Date.now())));
     await until(() => existsSync(started('7.4.0')));
     rmSync(started('7.4.0'));
@@ -156,35 +191,49 @@ describe('installer build', () => {
     await until(() => existsSync(started('7.4.1')));
     expect(JSON.parse(readFileSync(join(target, 'package.json'), 'utf8')).version).toBe('7.4.1');
     expect(existsSync(started('7.4.0'))).toBe(false);
-    expect(readFileSync(join(work, 'profile/logs/installer.log'), 'utf8')).toMatch(/\[7\.4\.1\] Corvane 7\.4\.1 installed in/);
+    expect(readFileSync(join(work, 'profile/logs/installer.log'), 'utf8')).toMatch(
+      /\[7\.4\.1\] Corvane 7\.4\.1 installed in/,
+    );
   });
 
   it('waits for the process the updater names', async () => {
     const quitting = spawn('sleep', ['1.5']);
     const ended = new Promise((done) => quitting.on('exit', () => done(Date.now())));
-    const result = await finished(runInstaller(first.installer, ['--silent', '--install-dir', target], { CORVANE_WAIT_PID: String(quitting.pid) }));
+    const result = await finished(
+      runInstaller(first.installer, ['--silent', '--install-dir', target], { CORVANE_WAIT_PID: String(quitting.pid) }),
+    );
     expect(result.code, result.output).toBe(0);
     expect(Date.now()).toBeGreaterThanOrEqual(await ended);
     expect(result.output).toContain('Waiting for Corvane to close...');
   });
 
   it.each([
-    ['a folder that holds other files', () => {
-      const dir = join(work, 'apps', 'documents');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, 'letter.txt'), 'keep me');
-      return dir;
-    }, /not empty and holds no Corvane installation/],
+    [
+      'a folder that holds other files',
+      () => {
+        const dir = join(work, 'apps', 'documents');
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(join(dir, 'letter.txt'), 'keep me');
+        return dir;
+      },
+      /not empty and holds no Corvane installation/,
+    ],
     ['the home folder itself', () => join(work, 'home'), /refusing to install into/],
-    ['a folder the user cannot write', () => {
-      const dir = join(work, 'locked');
-      mkdirSync(dir, { mode: 0o755 });
-      return join(dir, 'Corvane');
-    }, asRoot ? /no write access/ : /./],
+    [
+      'a folder the user cannot write',
+      () => {
+        const dir = join(work, 'locked');
+        mkdirSync(dir, { mode: 0o755 });
+        return join(dir, 'Corvane');
+      },
+      asRoot ? /no write access/ : /./,
+    ],
   ])('refuses %s and changes nothing there', async (_, arrange, message) => {
     const dir = arrange();
     const before = existsSync(dir) ? spawnSync('ls', ['-la', dir], { encoding: 'utf8' }).stdout : undefined;
-    const result = await finished(runInstaller(first.installer, ['--silent', '--install-dir', dir], { HOME: join(work, 'home') }));
+    const result = await finished(
+      runInstaller(first.installer, ['--silent', '--install-dir', dir], { HOME: join(work, 'home') }),
+    );
     expect(result.code).not.toBe(0);
     expect(result.output).toMatch(message);
     if (before !== undefined) expect(spawnSync('ls', ['-la', dir], { encoding: 'utf8' }).stdout).toBe(before);
@@ -198,8 +247,12 @@ describe('installer build', () => {
     // A PATH with the launcher's tools but no node.
     const bin = join(work, 'bin-without-node');
     mkdirSync(bin);
-    for (const tool of ['dirname', 'readlink']) symlinkSync(spawnSync('sh', ['-c', `command -v ${tool}`], { encoding: 'utf8' }).stdout.trim(), join(bin, tool));
-    const launched = spawnSync(join(dir, 'corvane-zet'), [], { env: { PATH: bin, CORVANE_PROFILE_DIR: join(work, 'profile') }, encoding: 'utf8' });
+    for (const tool of ['dirname', 'readlink'])
+      symlinkSync(spawnSync('sh', ['-c', `command -v ${tool}`], { encoding: 'utf8' }).stdout.trim(), join(bin, tool));
+    const launched = spawnSync(join(dir, 'corvane-zet'), [], {
+      env: { PATH: bin, CORVANE_PROFILE_DIR: join(work, 'profile') },
+      encoding: 'utf8',
+    });
     expect(launched.status, launched.stderr).toBe(0);
     expect(JSON.parse(readFileSync(started('7.4.2'), 'utf8')).node).toBe(join(dir, 'runtime', 'node'));
   }, 60_000);
@@ -208,8 +261,18 @@ describe('installer build', () => {
 describe('installer build errors', () => {
   it.each([
     ['the shell is not built', (dir) => rmSync(join(dir, 'build'), { recursive: true }), {}, /shell is not built/],
-    ['the screen bundle is missing', (dir) => rmSync(join(dir, 'app'), { recursive: true }), {}, /screen bundle is missing/],
-    ['a runtime package is not installed', (dir) => rmSync(join(dir, 'node_modules/dep-a'), { recursive: true }), {}, /Not installed: node_modules\/dep-a/],
+    [
+      'the screen bundle is missing',
+      (dir) => rmSync(join(dir, 'app'), { recursive: true }),
+      {},
+      /screen bundle is missing/,
+    ],
+    [
+      'a runtime package is not installed',
+      (dir) => rmSync(join(dir, 'node_modules/dep-a'), { recursive: true }),
+      {},
+      /Not installed: node_modules\/dep-a/,
+    ],
     ['the environment is unknown', () => {}, { env: 'staging' }, /Unknown environment "staging"/],
     ['there is no environment', () => {}, { env: '' }, /No environment/],
   ])('fails clearly when %s', async (_, arrange, options, message) => {
@@ -222,15 +285,36 @@ describe('installer build errors', () => {
 
 describe('feedUrl', () => {
   const manifest = (published) => ({
-    publish_environments: { tst: { url: 'https://tst.example.test/downloads/' }, prod: { url: 'https://www.example.test/downloads/' } },
+    publish_environments: {
+      tst: { url: 'https://tst.example.test/downloads/' },
+      prod: { url: 'https://www.example.test/downloads/' },
+    },
     ...(published ? { build: { win: { publish: { url: published } } } } : {}),
   });
   it.each([
-    ['the publish address set for the environment', manifest('https://tst.example.test/downloads/'), 'tst', {}, 'https://tst.example.test/downloads/'],
+    [
+      'the publish address set for the environment',
+      manifest('https://tst.example.test/downloads/'),
+      'tst',
+      {},
+      'https://tst.example.test/downloads/',
+    ],
     ['the settings feed outside the publish environments', manifest(), 'local', { updateFeedUrl: FEED }, FEED],
     ['no publish address yet', manifest(), 'tst', {}, /run "node utils\/set-publisher.mjs --env tst" first/],
-    ['the publish address of another environment', manifest('https://www.example.test/downloads/'), 'tst', {}, /not that of "tst"/],
-    ['settings that disagree', manifest('https://tst.example.test/downloads/'), 'tst', { updateFeedUrl: FEED }, /differs from its publish address/],
+    [
+      'the publish address of another environment',
+      manifest('https://www.example.test/downloads/'),
+      'tst',
+      {},
+      /not that of "tst"/,
+    ],
+    [
+      'settings that disagree',
+      manifest('https://tst.example.test/downloads/'),
+      'tst',
+      { updateFeedUrl: FEED },
+      /differs from its publish address/,
+    ],
     ['no feed at all', manifest(), 'local', {}, /name no updateFeedUrl/],
   ])('%s', (_, m, env, settings, expected) => {
     if (expected instanceof RegExp) expect(() => feedUrl(m, env, settings)).toThrow(BuildError);
@@ -241,7 +325,11 @@ describe('feedUrl', () => {
   it('matches the configured files of the package', () => {
     const dir = dummyPackage('7.4.0');
     writeFileSync(join(dir, 'capacitor.config.ts'), '');
-    expect(matchFiles(dir, ['assets/**/*', 'build/**/*', 'capacitor.config.*', 'app/**/*']).sort()).toEqual(['app', 'build', 'capacitor.config.ts']);
+    expect(matchFiles(dir, ['assets/**/*', 'build/**/*', 'capacitor.config.*', 'app/**/*']).sort()).toEqual([
+      'app',
+      'build',
+      'capacitor.config.ts',
+    ]);
     expect(() => matchFiles(dir, ['build/*.js'])).toThrow(/Unsupported files pattern/);
   });
 });
