@@ -6,14 +6,11 @@ import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { watch } from 'chokidar';
 
-/** Name of the geolocation key in the shell settings. */
-export const GEOLOCATION_KEY_SETTING = 'geolocationApiKey';
-
 /** The geolocation key from the package's shell settings, else from the local settings. */
 export function geolocationKey(cwd) {
   for (const file of [join(cwd, 'shell-settings.json'), join(cwd, '..', 'settings', 'local.json')]) {
     if (!existsSync(file)) continue;
-    const value = JSON.parse(readFileSync(file, 'utf8'))[GEOLOCATION_KEY_SETTING];
+    const value = JSON.parse(readFileSync(file, 'utf8')).shell?.geolocationApiKey;
     if (value) return String(value);
   }
   return undefined;

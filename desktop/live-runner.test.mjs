@@ -32,7 +32,7 @@ beforeEach(() => {
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'dummy', main: 'index.js' }));
   writeFileSync(join(dir, 'build.js'), BUILD);
   writeFileSync(join(dir, 'index.js'), SHELL);
-  writeFileSync(join(dir, 'shell-settings.json'), JSON.stringify({ geolocationApiKey: 'AIzaTestKey' }));
+  writeFileSync(join(dir, 'shell-settings.json'), JSON.stringify({ shell: { geolocationApiKey: 'AIzaTestKey' } }));
   writeFileSync(join(dir, 'src', 'a.ts'), '1');
   messages.length = 0;
 });

@@ -38,14 +38,16 @@ export function settingsFile(settingsDir, env) {
 }
 
 /**
- * The update feed the installed program reads. For a publish environment it is the publish
- * address set-publisher wrote, which must be that environment's and agree with its settings.
+ * The update feed the installed program reads (`shell.updateFeedUrl` of the settings). For a
+ * publish environment it is the publish address set-publisher wrote, which must be that
+ * environment's and agree with its settings.
  */
 export function feedUrl(manifest, env, settings) {
+  const configured = settings.shell?.updateFeedUrl;
   const environments = manifest.publish_environments ?? {};
   if (!Object.hasOwn(environments, env)) {
-    if (!settings.updateFeedUrl) throw new BuildError(`The settings of "${env}" name no updateFeedUrl`);
-    return settings.updateFeedUrl;
+    if (!configured) throw new BuildError(`The settings of "${env}" name no shell.updateFeedUrl`);
+    return configured;
   }
   const published = manifest.build?.win?.publish?.url;
   if (!published) {
@@ -56,9 +58,9 @@ export function feedUrl(manifest, env, settings) {
       `The publish address ${published} is not that of "${env}" (${environments[env].url}): run set-publisher --env ${env}`,
     );
   }
-  if (settings.updateFeedUrl && settings.updateFeedUrl !== published) {
+  if (configured && configured !== published) {
     throw new BuildError(
-      `updateFeedUrl of "${env}" (${settings.updateFeedUrl}) differs from its publish address ${published}`,
+      `shell.updateFeedUrl of "${env}" (${configured}) differs from its publish address ${published}`,
     );
   }
   return published;
@@ -140,7 +142,7 @@ export async function buildInstaller({
   const settingsPath = settingsFile(settingsDir, env);
   if (!existsSync(settingsPath)) throw new BuildError(`No settings file ${settingsPath}`);
   const settings = readJson(settingsPath);
-  const shellSettings = { ...settings, updateFeedUrl: feedUrl(manifest, env, settings) };
+  const shellSettings = { ...settings, shell: { ...settings.shell, updateFeedUrl: feedUrl(manifest, env, settings) } };
   if (spawnSync('makeself', ['--version'], { encoding: 'utf8' }).error) {
     throw new BuildError('makeself is not installed (Debian package makeself)');
   }
@@ -223,7 +225,7 @@ export async function buildInstaller({
     log.info?.(
       `Installer build time: ${seconds.toFixed(1)} s; size: ${(size / 1024 / 1024).toFixed(1)} MiB (${size} bytes)`,
     );
-    return { installer, latest, size, seconds, version, feedUrl: shellSettings.updateFeedUrl };
+    return { installer, latest, size, seconds, version, feedUrl: shellSettings.shell.updateFeedUrl };
   } finally {
     rmSync(stage, { recursive: true, force: true });
   }

@@ -30,7 +30,7 @@ const version = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf
 const settings = JSON.parse(fs.readFileSync(path.join(root, 'shell-settings.json'), 'utf8'));
 fs.mkdirSync(process.env.CORVANE_PROFILE_DIR, { recursive: true });
 fs.writeFileSync(path.join(process.env.CORVANE_PROFILE_DIR, 'started-' + version + '.json'),
-  JSON.stringify({ version, args: process.argv.slice(2), node: process.execPath, feed: settings.updateFeedUrl, dep: require('dep-a') }));
+  JSON.stringify({ version, args: process.argv.slice(2), node: process.execPath, feed: settings.shell.updateFeedUrl, dep: require('dep-a') }));
 setTimeout(() => {}, Number(process.env.HOLD_MS ?? 0));
 `;
 
@@ -38,7 +38,10 @@ let work;
 beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'installer-'));
   chmodSync(work, 0o755);
-  writeFileSync(join(work, 'local.json'), JSON.stringify({ environment: 'local', updateFeedUrl: FEED }));
+  writeFileSync(
+    join(work, 'local.json'),
+    JSON.stringify({ environment: 'local', shell: { origin: 'https://app.example.test', updateFeedUrl: FEED } }),
+  );
   writeFileSync(join(work, 'capacitor.config.json'), '{"appName":"Corvane"}');
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -157,7 +160,10 @@ describe('installer build', () => {
       expect(existsSync(join(target, name)), name).toBe(false);
     }
     if (asRoot) expect(statSync(join(target, 'package.json')).uid).toBe(65534);
-    expect(JSON.parse(readFileSync(join(target, 'shell-settings.json'), 'utf8')).updateFeedUrl).toBe(FEED);
+    expect(JSON.parse(readFileSync(join(target, 'shell-settings.json'), 'utf8')).shell).toEqual({
+      origin: 'https://app.example.test',
+      updateFeedUrl: FEED,
+    });
     const launched = spawnSync(join(target, 'corvane-zet'), ['--flag'], {
       env: { ...process.env, CORVANE_PROFILE_DIR: join(work, 'profile') },
     });
@@ -299,7 +305,13 @@ describe('feedUrl', () => {
       {},
       'https://tst.example.test/downloads/',
     ],
-    ['the settings feed outside the publish environments', manifest(), 'local', { updateFeedUrl: FEED }, FEED],
+    [
+      'the settings feed outside the publish environments',
+      manifest(),
+      'local',
+      { shell: { updateFeedUrl: FEED } },
+      FEED,
+    ],
     ['no publish address yet', manifest(), 'tst', {}, /run "node utils\/set-publisher.mjs --env tst" first/],
     [
       'the publish address of another environment',
@@ -312,10 +324,10 @@ describe('feedUrl', () => {
       'settings that disagree',
       manifest('https://tst.example.test/downloads/'),
       'tst',
-      { updateFeedUrl: FEED },
+      { shell: { updateFeedUrl: FEED } },
       /differs from its publish address/,
     ],
-    ['no feed at all', manifest(), 'local', {}, /name no updateFeedUrl/],
+    ['no feed at all', manifest(), 'local', {}, /name no shell.updateFeedUrl/],
   ])('%s', (_, m, env, settings, expected) => {
     if (expected instanceof RegExp) expect(() => feedUrl(m, env, settings)).toThrow(BuildError);
     if (expected instanceof RegExp) expect(() => feedUrl(m, env, settings)).toThrow(expected);
