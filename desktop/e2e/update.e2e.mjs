@@ -3,7 +3,16 @@
 // 5 s after the download, the installer runs silently and 7.4.1 starts with the stored device.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import CryptoJS from 'crypto-js';
@@ -58,7 +67,8 @@ const alive = (pid) => {
 const install = () => join(work, 'install');
 const profile = () => join(work, 'profile');
 const downloads = () => join(work, 'downloads');
-const logText = () => (existsSync(join(profile(), 'logs/main.log')) ? readFileSync(join(profile(), 'logs/main.log'), 'utf8') : '');
+const logText = () =>
+  existsSync(join(profile(), 'logs/main.log')) ? readFileSync(join(profile(), 'logs/main.log'), 'utf8') : '';
 const installedVersion = () => JSON.parse(readFileSync(join(install(), 'package.json'), 'utf8')).version;
 const runningPid = () => Number(readFileSync(join(profile(), 'instance.pid'), 'utf8'));
 
@@ -82,18 +92,35 @@ function publish(installer, { version, digestOf = installer, name = installer.sp
   const size = statSync(digestOf).size;
   writeFileSync(
     join(downloads(), 'latest.yml'),
-    stringify({ version, files: [{ url: name, sha512, size }], path: name, sha512, releaseDate: new Date().toISOString() }),
+    stringify({
+      version,
+      files: [{ url: name, sha512, size }],
+      path: name,
+      sha512,
+      releaseDate: new Date().toISOString(),
+    }),
   );
 }
 
 /** The page of the running program, through its test-only debugging port. */
 async function programPage() {
-  const browser = await until(() => chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`).catch(() => undefined), 'the program window');
-  const page = await until(() => browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith(settings.shell.origin)), 'the page');
+  const browser = await until(
+    () => chromium.connectOverCDP(`http://127.0.0.1:${DEBUG_PORT}`).catch(() => undefined),
+    'the program window',
+  );
+  const page = await until(
+    () =>
+      browser
+        .contexts()
+        .flatMap((c) => c.pages())
+        .find((p) => p.url().startsWith(settings.shell.origin)),
+    'the page',
+  );
   return { browser, page };
 }
 const stored = (value) => CryptoJS.AES.encrypt(String(value), settings.passphrase).toString();
-const readStored = (value) => (value ? CryptoJS.AES.decrypt(value, settings.passphrase).toString(CryptoJS.enc.Utf8) : '');
+const readStored = (value) =>
+  value ? CryptoJS.AES.decrypt(value, settings.passphrase).toString(CryptoJS.enc.Utf8) : '';
 
 /** Quits the running program as its user would, by closing its window. */
 async function closeProgram() {
@@ -133,6 +160,8 @@ beforeAll(async () => {
     const built = await buildInstaller({
       env: 'local',
       packageDir: stagePackage(version, bundle, work),
+      settingsDir: join(ROOT, 'settings'),
+      configRoot: ROOT,
       outDir: join(work, `out-${version}`),
       log: quiet,
     });
@@ -186,7 +215,12 @@ describe('update from the download folder', () => {
     publish(installers[NEW], { version: NEW });
     const before = logText().length;
     const program = start(join(install(), 'corvane-zet'), [], { env, detached: true });
-    const texts = ['Checking for updates...', 'Update available.', 'Download in progress...', 'Update downloaded; will install in 5 seconds'];
+    const texts = [
+      'Checking for updates...',
+      'Update available.',
+      'Download in progress...',
+      'Update downloaded; will install in 5 seconds',
+    ];
     await until(() => inOrder(logText().slice(before), texts) >= 0, 'the update texts', 60_000);
     const downloadedAt = Date.now();
     const quitAt = await program.ended;
@@ -194,7 +228,9 @@ describe('update from the download folder', () => {
 
     await until(() => installedVersion() === NEW, `${NEW} installed`, 60_000);
     await until(() => logText().slice(before).includes(`Corvane ${NEW}`), `${NEW} started`, 30_000);
-    expect(readFileSync(join(profile(), 'logs/installer.log'), 'utf8')).toContain(`Corvane ${NEW} installed in ${install()}`);
+    expect(readFileSync(join(profile(), 'logs/installer.log'), 'utf8')).toContain(
+      `Corvane ${NEW} installed in ${install()}`,
+    );
 
     const { browser, page } = await programPage();
     await page.waitForURL(/\/layout\/profile-landing/);

@@ -14,7 +14,9 @@ export function run(command, args, options = {}) {
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done(output) : fail(new Error(`${command} ${args.join(' ')}: ${code}\n${output}`))));
+    child.on('exit', (code) =>
+      code === 0 ? done(output) : fail(new Error(`${command} ${args.join(' ')}: ${code}\n${output}`)),
+    );
   });
 }
 
