@@ -142,7 +142,12 @@ export async function buildInstaller({
   const settingsPath = settingsFile(settingsDir, env);
   if (!existsSync(settingsPath)) throw new BuildError(`No settings file ${settingsPath}`);
   const settings = readJson(settingsPath);
-  const shellSettings = { ...settings, shell: { ...settings.shell, updateFeedUrl: feedUrl(manifest, env, settings) } };
+  // The shell reads these; the screen's keys and passphrase stay out of the installed settings.
+  const shellSettings = {
+    environment: settings.environment,
+    linkAllowList: settings.linkAllowList,
+    shell: { ...settings.shell, updateFeedUrl: feedUrl(manifest, env, settings) },
+  };
   if (spawnSync('makeself', ['--version'], { encoding: 'utf8' }).error) {
     throw new BuildError('makeself is not installed (Debian package makeself)');
   }

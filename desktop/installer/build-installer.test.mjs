@@ -40,7 +40,12 @@ beforeAll(() => {
   chmodSync(work, 0o755);
   writeFileSync(
     join(work, 'local.json'),
-    JSON.stringify({ environment: 'local', shell: { origin: 'https://app.example.test', updateFeedUrl: FEED } }),
+    JSON.stringify({
+      environment: 'local',
+      passphrase: 'not-for-the-shell',
+      linkAllowList: ['http://a.example.test/'],
+      shell: { origin: 'https://app.example.test', updateFeedUrl: FEED },
+    }),
   );
   writeFileSync(join(work, 'capacitor.config.json'), '{"appName":"Corvane"}');
 });
@@ -160,9 +165,10 @@ describe('installer build', () => {
       expect(existsSync(join(target, name)), name).toBe(false);
     }
     if (asRoot) expect(statSync(join(target, 'package.json')).uid).toBe(65534);
-    expect(JSON.parse(readFileSync(join(target, 'shell-settings.json'), 'utf8')).shell).toEqual({
-      origin: 'https://app.example.test',
-      updateFeedUrl: FEED,
+    expect(JSON.parse(readFileSync(join(target, 'shell-settings.json'), 'utf8'))).toEqual({
+      environment: 'local',
+      linkAllowList: ['http://a.example.test/'],
+      shell: { origin: 'https://app.example.test', updateFeedUrl: FEED },
     });
     const launched = spawnSync(join(target, 'corvane-zet'), ['--flag'], {
       env: { ...process.env, CORVANE_PROFILE_DIR: join(work, 'profile') },
