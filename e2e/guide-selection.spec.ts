@@ -58,7 +58,7 @@ test.describe('guide selection and guide dialog', () => {
     ]);
     await expect(dialog.locator('.polymerization-banner')).toHaveCount(0);
     await expect(dialog.locator('.content').first()).toContainText('Sample text');
-    await page.screenshot({ path: 'test-results/guide-128-en.png' });
+    await dialog.screenshot({ path: 'test-results/guide-128-en.png', animations: 'disabled' });
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(dialog).toHaveCount(0);
 
@@ -73,6 +73,7 @@ test.describe('guide selection and guide dialog', () => {
     await expect(dialog.locator('.guide-number')).toHaveText('Guide 128');
     await expect(dialog.locator('.section-band').first()).toHaveText('DANGERS POTENTIELS');
     await expect(dialog.getByRole('button', { name: 'Terminé' })).toBeVisible();
+    await dialog.screenshot({ path: 'test-results/guide-128-fr.png', animations: 'disabled' });
     await dialog.getByRole('button', { name: 'Terminé' }).press('Enter');
     await expect(dialog).toHaveCount(0);
   });
