@@ -232,6 +232,7 @@ describe('LookupComponent', () => {
       fixture.detectChanges();
       await wait(0);
       expect(input().value).toBe('QTNX1102');
+      expect(document.activeElement).not.toBe(input());
       await wait(2000);
       expect(lookup.getCar).not.toHaveBeenCalled();
     });

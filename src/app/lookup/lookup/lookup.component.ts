@@ -159,10 +159,16 @@ export class LookupComponent implements OnInit, OnDestroy {
     this.searchCriteria = '';
     this.isTrainingSearch = false;
     this.refresh();
-    // Keys typed once the screen shows belong to its field (on phones the keyboard stays down).
+    // Keys typed once the screen shows belong to its field (on phones the keyboard stays down). A
+    // field filled from the route is left alone: leaving it would start a search nobody asked for.
     const platform = this.platformService.value;
     if (!platform?.isIOS && !platform?.isAndRoid) {
-      afterNextRender(() => this.searchInput?.nativeElement.focus(), { injector: this.injector });
+      afterNextRender(
+        () => {
+          if (!this.searchCriteria) this.searchInput?.nativeElement.focus();
+        },
+        { injector: this.injector },
+      );
     }
   }
 
