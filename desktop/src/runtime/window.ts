@@ -131,10 +131,19 @@ export class ShellWindow extends EventEmitter {
 
   private async attach(): Promise<void> {
     const cdp = this.cdp;
-    cdp.on('Target.targetCreated', (p: { targetInfo: TargetInfo }) => this.onTargetCreated(p.targetInfo));
-    await cdp.send('Target.setDiscoverTargets', { discover: true });
     const page = await this.waitForAppTarget();
     this.targetId = page.targetId;
+    // Every later window is held before it runs anything, then closed (developer tools may
+    // stay open when allowed).
+    cdp.on('Target.attachedToTarget', (p: { sessionId: string; targetInfo: TargetInfo; waitingForDebugger: boolean }, sid?: string) => {
+      if (!sid) this.onNewWindow(p.sessionId, p.targetInfo);
+    });
+    await cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: true,
+      filter: [{ type: 'page', exclude: false }, { exclude: true }],
+    });
     const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId: page.targetId, flatten: true });
     this.sessionId = sessionId;
     const { windowId } = await cdp.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: page.targetId });
@@ -208,13 +217,16 @@ export class ShellWindow extends EventEmitter {
 })();`;
   }
 
-  private onTargetCreated(info: TargetInfo): void {
-    if (!this.targetId || info.targetId === this.targetId) return;
+  private onNewWindow(sessionId: string, info: TargetInfo): void {
+    if (info.targetId === this.targetId) return;
     const isDevTools = info.url.startsWith('devtools://');
-    if (isDevTools ? !this.options.devTools : info.type === 'page') {
-      this.cdp.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
-      if (!isDevTools) this.emit('window-denied', info.url);
+    if (isDevTools && this.options.devTools) {
+      this.cdp.send('Runtime.runIfWaitingForDebugger', {}, sessionId).catch(() => undefined);
+      this.cdp.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+      return;
     }
+    this.cdp.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
+    this.emit(isDevTools ? 'devtools-closed' : 'window-denied', info.url);
   }
 
   private async onRequestPaused(p: PausedRequest): Promise<void> {
