@@ -184,3 +184,38 @@ export function colours(shot: { width: number; rgb: Buffer }, r: { left: number;
   }
   return seen.size;
 }
+
+/** Stores a registered, active device in the page's preferences (as the application stores them), then reloads. */
+export async function seedActiveDevice(page: Page, lang = 'en'): Promise<void> {
+  const CryptoJS = (await import('crypto-js')).default;
+  const { passphrase } = JSON.parse(readFileSync(join(REPO, 'settings', 'local.json'), 'utf8')) as { passphrase: string };
+  const prefs: Record<string, string> = {
+    appId: 'demo-active-consist',
+    password: 'demo-pass-1',
+    deviceStatus: 'ACTIVE',
+    userStatus: 'ACTIVE',
+    accessType: 'CONSIST',
+  };
+  const entries = Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, CryptoJS.AES.encrypt(v, passphrase).toString()]));
+  await page.evaluate(
+    ({ entries, lang }) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      localStorage.setItem('corvane-lang', lang);
+    },
+    { entries, lang },
+  );
+  await page.reload();
+  await page.locator('app-header .info-button').waitFor();
+}
+
+/** Opens the About dialog from the header's information options. */
+export async function openAbout(page: Page, label = 'About') {
+  await page.locator('app-header .info-button').click();
+  await page.locator('ion-alert.popup-info button', { hasText: label }).click();
+  const about = page.locator('ion-modal app-about');
+  await about.locator('#about a').first().waitFor();
+  // The dialog listens for link clicks one second after it opens.
+  await new Promise((r) => setTimeout(r, 1200));
+  return about;
+}
