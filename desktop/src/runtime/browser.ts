@@ -6,7 +6,14 @@ import { CdpConnection } from './cdp.js';
 
 /** Browser programs the shell can stand on, in the order they are tried. */
 const BROWSER_NAMES: Record<string, string[]> = {
-  linux: ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'microsoft-edge-stable'],
+  linux: [
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+    'google-chrome-stable',
+    'microsoft-edge',
+    'microsoft-edge-stable',
+  ],
   darwin: [
     '/Applications/Chromium.app/Contents/MacOS/Chromium',
     '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
@@ -82,7 +89,8 @@ export function browserArgs(o: LaunchOptions): string[] {
     '--disable-features=Translate,MediaRouter,OptimizationHints',
   ];
   if (o.noSandbox) args.push('--no-sandbox');
-  if (o.remoteDebuggingPort) args.push(`--remote-debugging-port=${o.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
+  if (o.remoteDebuggingPort)
+    args.push(`--remote-debugging-port=${o.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   return args;
 }
 

@@ -53,7 +53,13 @@ export interface WindowOptions {
 
 interface PausedRequest {
   requestId: string;
-  request: { url: string; method: string; headers: Record<string, string>; postData?: string; postDataEntries?: { bytes?: string }[] };
+  request: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    postData?: string;
+    postDataEntries?: { bytes?: string }[];
+  };
   frameId: string;
   resourceType: string;
   responseStatusCode?: number;
@@ -93,6 +99,7 @@ export class ShellWindow extends EventEmitter {
   private pollTimer: NodeJS.Timeout | undefined;
   private paintWaiter: (() => void) | undefined;
   private exited!: Promise<void>;
+  private readonly slots = new Slots(3);
 
   constructor(private readonly options: WindowOptions) {
     super();
@@ -121,7 +128,9 @@ export class ShellWindow extends EventEmitter {
       launched.process.once('error', () => resolve());
     });
     const failedToStart = new Promise<never>((_, reject) => {
-      launched.process.once('error', (err) => reject(new Error(`Cannot start ${this.options.executable}: ${err.message}`)));
+      launched.process.once('error', (err) =>
+        reject(new Error(`Cannot start ${this.options.executable}: ${err.message}`)),
+      );
       launched.process.once('exit', (code) => reject(new Error(`Browser ended at start (exit code ${code})`)));
     });
     failedToStart.catch(() => undefined);
@@ -135,18 +144,26 @@ export class ShellWindow extends EventEmitter {
     this.targetId = page.targetId;
     // Every later window is held before it runs anything, then closed (developer tools may
     // stay open when allowed).
-    cdp.on('Target.attachedToTarget', (p: { sessionId: string; targetInfo: TargetInfo; waitingForDebugger: boolean }, sid?: string) => {
-      if (!sid) this.onNewWindow(p.sessionId, p.targetInfo);
-    });
+    cdp.on(
+      'Target.attachedToTarget',
+      (p: { sessionId: string; targetInfo: TargetInfo; waitingForDebugger: boolean }, sid?: string) => {
+        if (!sid) this.onNewWindow(p.sessionId, p.targetInfo);
+      },
+    );
     await cdp.send('Target.setAutoAttach', {
       autoAttach: true,
       waitForDebuggerOnStart: true,
       flatten: true,
       filter: [{ type: 'page', exclude: false }, { exclude: true }],
     });
-    const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId: page.targetId, flatten: true });
+    const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId: page.targetId,
+      flatten: true,
+    });
     this.sessionId = sessionId;
-    const { windowId } = await cdp.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: page.targetId });
+    const { windowId } = await cdp.send<{ windowId: number }>('Browser.getWindowForTarget', {
+      targetId: page.targetId,
+    });
     this.windowId = windowId;
 
     cdp.on('Fetch.requestPaused', (p: PausedRequest, sid: string) => {
@@ -158,7 +175,8 @@ export class ShellWindow extends EventEmitter {
       this.waitForPaint();
     });
     cdp.on('Page.lifecycleEvent', (p: { name: string; frameId: string }, sid: string) => {
-      if (sid === this.sessionId && p.name === 'firstContentfulPaint' && p.frameId === this.mainFrameId) this.paintWaiter?.();
+      if (sid === this.sessionId && p.name === 'firstContentfulPaint' && p.frameId === this.mainFrameId)
+        this.paintWaiter?.();
     });
     cdp.on('Runtime.bindingCalled', (p: { name: string; payload: string }, sid: string) => {
       if (sid !== this.sessionId || p.name !== this.bindingName) return;
@@ -244,9 +262,22 @@ export class ShellWindow extends EventEmitter {
       await s('Fetch.continueRequest', { requestId: p.requestId });
       return;
     }
+    // Answers are built a few at a time: the bundle's chunks arrive in bursts, and each answer
+    // passes the pipe as one Base64 text.
+    const release = await this.slots.take();
+    try {
+      await this.answer(p, entry.handler, isNavigation);
+    } finally {
+      release();
+    }
+  }
+
+  private async answer(p: PausedRequest, handler: RequestHandler, isNavigation: boolean): Promise<void> {
+    const s = (method: string, params: object) => this.cdp.send(method, params, this.sessionId).catch(() => undefined);
+    const url = p.request.url;
     let response: PageResponse;
     try {
-      response = await entry.handler({
+      response = await handler({
         url,
         method: p.request.method,
         headers: p.request.headers,
@@ -452,6 +483,22 @@ export class ShellWindow extends EventEmitter {
     this.visible = false;
     this.stopPolling();
     this.emit('closed');
+  }
+}
+
+/** A counting semaphore. */
+class Slots {
+  private readonly waiting: (() => void)[] = [];
+  constructor(private free: number) {}
+
+  async take(): Promise<() => void> {
+    if (this.free > 0) this.free--;
+    else await new Promise<void>((r) => this.waiting.push(r));
+    return () => {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.free++;
+    };
   }
 }
 

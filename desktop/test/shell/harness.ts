@@ -11,7 +11,9 @@ export const REPO = join(DESKTOP, '..');
 export const ORIGIN = 'https://corvane-zet-local-dev.invalid';
 export const STAND_IN_PORT = Number(process.env['SHELL_TEST_PORT'] ?? 8263);
 export const DEBUG_PORT = Number(process.env['SHELL_TEST_DEBUG_PORT'] ?? 8264);
-export const ABOUT_LINKS: string[] = JSON.parse(readFileSync(join(REPO, 'settings', 'local.json'), 'utf8')).linkAllowList;
+export const ABOUT_LINKS: string[] = JSON.parse(
+  readFileSync(join(REPO, 'settings', 'local.json'), 'utf8'),
+).linkAllowList;
 
 export interface LogEntry {
   level: number;
@@ -38,7 +40,13 @@ export function workspace(): { root: string; profileDir: string; openerLog: stri
   const openerLog = join(root, 'opened.txt');
   writeFileSync(join(binDir, 'xdg-open'), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${openerLog}'\n`);
   chmodSync(join(binDir, 'xdg-open'), 0o755);
-  return { root, profileDir: join(root, 'profile'), openerLog, binDir, cleanup: () => rmSync(root, { recursive: true, force: true }) };
+  return {
+    root,
+    profileDir: join(root, 'profile'),
+    openerLog,
+    binDir,
+    cleanup: () => rmSync(root, { recursive: true, force: true }),
+  };
 }
 
 export function openedLinks(openerLog: string): string[] {
@@ -108,9 +116,11 @@ export class ShellProcess {
   }
 
   waitForLog(text: string | RegExp, timeoutMs = 20_000): Promise<LogEntry> {
-    return waitFor(`log line ${text} (output: ${this.output.slice(-500)})`, () =>
-      this.log().find((e) => (typeof text === 'string' ? e.msg === text : text.test(e.msg))),
-    timeoutMs);
+    return waitFor(
+      `log line ${text} (output: ${this.output.slice(-500)})`,
+      () => this.log().find((e) => (typeof text === 'string' ? e.msg === text : text.test(e.msg))),
+      timeoutMs,
+    );
   }
 
   /** The window's page, through the test-only debugging port. */
@@ -151,7 +161,10 @@ export async function windowBounds(page: Page): Promise<{ left: number; top: num
 }
 
 /** Moves and resizes the window as a user would with the window system. */
-export async function moveWindow(page: Page, b: { left: number; top: number; width: number; height: number }): Promise<void> {
+export async function moveWindow(
+  page: Page,
+  b: { left: number; top: number; width: number; height: number },
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const { windowId } = await session.send('Browser.getWindowForTarget');
   await session.send('Browser.setWindowBounds', { windowId, bounds: b });
@@ -174,7 +187,10 @@ export function screenPixels(): Promise<{ width: number; height: number; rgb: Bu
 }
 
 /** Number of distinct colours inside a rectangle of the screen. */
-export function colours(shot: { width: number; rgb: Buffer }, r: { left: number; top: number; width: number; height: number }): number {
+export function colours(
+  shot: { width: number; rgb: Buffer },
+  r: { left: number; top: number; width: number; height: number },
+): number {
   const seen = new Set<number>();
   for (let y = Math.max(0, r.top); y < r.top + r.height; y += 2) {
     for (let x = Math.max(0, r.left); x < Math.min(shot.width, r.left + r.width); x += 2) {
@@ -188,7 +204,9 @@ export function colours(shot: { width: number; rgb: Buffer }, r: { left: number;
 /** Stores a registered, active device in the page's preferences (as the application stores them), then reloads. */
 export async function seedActiveDevice(page: Page, lang = 'en'): Promise<void> {
   const CryptoJS = (await import('crypto-js')).default;
-  const { passphrase } = JSON.parse(readFileSync(join(REPO, 'settings', 'local.json'), 'utf8')) as { passphrase: string };
+  const { passphrase } = JSON.parse(readFileSync(join(REPO, 'settings', 'local.json'), 'utf8')) as {
+    passphrase: string;
+  };
   const prefs: Record<string, string> = {
     appId: 'demo-active-consist',
     password: 'demo-pass-1',
@@ -196,7 +214,9 @@ export async function seedActiveDevice(page: Page, lang = 'en'): Promise<void> {
     userStatus: 'ACTIVE',
     accessType: 'CONSIST',
   };
-  const entries = Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, CryptoJS.AES.encrypt(v, passphrase).toString()]));
+  const entries = Object.fromEntries(
+    Object.entries(prefs).map(([k, v]) => [k, CryptoJS.AES.encrypt(v, passphrase).toString()]),
+  );
   await page.evaluate(
     ({ entries, lang }) => {
       localStorage.clear();

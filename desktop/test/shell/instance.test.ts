@@ -17,7 +17,8 @@ function browsersOnProfile(profileDir: string): number {
     } catch {
       continue;
     }
-    if (args.includes(`--user-data-dir=${join(profileDir, 'browser')}`) && !args.some((a) => a.startsWith('--type='))) n++;
+    if (args.includes(`--user-data-dir=${join(profileDir, 'browser')}`) && !args.some((a) => a.startsWith('--type=')))
+      n++;
   }
   return n;
 }
@@ -30,10 +31,14 @@ function launch(): ShellProcess {
 
 /** Samples the number of browsers until the check holds; never more than one at a time. */
 async function atMostOneBrowserUntil(done: () => boolean): Promise<void> {
-  await waitFor('hand-over', () => {
-    expect(browsersOnProfile(ws.profileDir)).toBeLessThanOrEqual(1);
-    return done();
-  }, 30_000);
+  await waitFor(
+    'hand-over',
+    () => {
+      expect(browsersOnProfile(ws.profileDir)).toBeLessThanOrEqual(1);
+      return done();
+    },
+    30_000,
+  );
 }
 
 beforeAll(async () => {
@@ -69,7 +74,12 @@ describe('one instance per profile', () => {
     const third = launch();
     const running = () => [second, third].filter((s) => s.child.exitCode === null);
     await atMostOneBrowserUntil(
-      () => first.child.exitCode !== null && running().length === 1 && running()[0]!.log().some((e) => e.msg === 'Window shown'),
+      () =>
+        first.child.exitCode !== null &&
+        running().length === 1 &&
+        running()[0]!
+          .log()
+          .some((e) => e.msg === 'Window shown'),
     );
     await new Promise((r) => setTimeout(r, 1500));
     expect(running()).toHaveLength(1);
@@ -80,6 +90,8 @@ describe('one instance per profile', () => {
     expect(browsersOnProfile(ws.profileDir)).toBe(0);
     const next = launch();
     await next.waitForLog('Window shown');
-    expect(next.messages()).not.toContain('Cannot start: Another instance of the program holds the profile and did not quit');
+    expect(next.messages()).not.toContain(
+      'Cannot start: Another instance of the program holds the profile and did not quit',
+    );
   });
 });

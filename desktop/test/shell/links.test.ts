@@ -3,7 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ABOUT_LINKS, openAbout, openedLinks, seedActiveDevice, ShellProcess, startStandIn, waitFor, workspace } from './harness.js';
+import {
+  ABOUT_LINKS,
+  openAbout,
+  openedLinks,
+  seedActiveDevice,
+  ShellProcess,
+  startStandIn,
+  waitFor,
+  workspace,
+} from './harness.js';
 
 const CHARACTERISTICS = 'https://bridge-dev.example.net/corvane-bridge-rest-services/services/sendemail/equipchar/';
 
@@ -47,7 +56,10 @@ async function opensAfter(action: () => Promise<unknown>, expected: number): Pro
 describe('the bridge', () => {
   it('delivers each status text on the incoming channel, with the text as only value; other channels do nothing', async () => {
     await page.evaluate(() => {
-      const w = window as unknown as { api: { receive(c: string, h: (...a: unknown[]) => void): void; send(c: string, d: unknown): void }; seen: unknown };
+      const w = window as unknown as {
+        api: { receive(c: string, h: (...a: unknown[]) => void): void; send(c: string, d: unknown): void };
+        seen: unknown;
+      };
       const seen: Record<string, unknown[][]> = { fromMain: [], other: [], toMain: [] };
       w.seen = seen;
       w.api.receive('fromMain', (...a) => seen['fromMain']!.push(a));
@@ -99,14 +111,30 @@ describe('links open in the system browser only from the allow-list', () => {
     ['a local file', 'file:///etc/passwd'],
     ['a command in the address', 'http://www.corvane.example.org/;touch /tmp/corvane-pwned'],
   ])('opens nothing for %s', async (_name, url) => {
-    const opened = await opensAfter(() => page.evaluate((u) => (window as unknown as { desktopBridge: { openExternal(u: string): void } }).desktopBridge.openExternal(u), url), 0);
+    const opened = await opensAfter(
+      () =>
+        page.evaluate(
+          (u) =>
+            (window as unknown as { desktopBridge: { openExternal(u: string): void } }).desktopBridge.openExternal(u),
+          url,
+        ),
+      0,
+    );
     expect(opened).toEqual([]);
     await shell.waitForLog(`Link not on the allow-list, not opened: ${url}`);
   });
 
   it('opens an equipment-characteristics request', async () => {
     const url = CHARACTERISTICS + 'QTNX1102?lang=en';
-    const opened = await opensAfter(() => page.evaluate((u) => (window as unknown as { desktopBridge: { openExternal(u: string): void } }).desktopBridge.openExternal(u), url), 1);
+    const opened = await opensAfter(
+      () =>
+        page.evaluate(
+          (u) =>
+            (window as unknown as { desktopBridge: { openExternal(u: string): void } }).desktopBridge.openExternal(u),
+          url,
+        ),
+      1,
+    );
     expect(opened).toEqual([url]);
   });
 });

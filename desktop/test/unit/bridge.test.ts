@@ -15,8 +15,15 @@ function loadBridge() {
   const listeners: ((m: unknown) => void)[] = [];
   const logged: unknown[] = [];
   const window: Record<string, unknown> = {};
-  const transport = { post: (m: unknown) => posted.push(JSON.parse(JSON.stringify(m))), subscribe: (l: (m: unknown) => void) => listeners.push(l) };
-  runInNewContext(`(${bridgeScriptSource()})(transport)`, { window, transport, console: { log: (...a: unknown[]) => logged.push(a) } });
+  const transport = {
+    post: (m: unknown) => posted.push(JSON.parse(JSON.stringify(m))),
+    subscribe: (l: (m: unknown) => void) => listeners.push(l),
+  };
+  runInNewContext(`(${bridgeScriptSource()})(transport)`, {
+    window,
+    transport,
+    console: { log: (...a: unknown[]) => logged.push(a) },
+  });
   const deliver = (channel: string, ...args: unknown[]) => listeners.forEach((l) => l({ channel, args }));
   return { window, posted, deliver, logged };
 }
@@ -99,7 +106,10 @@ describe('shell settings', () => {
   it('resolves the local settings against the stand-in address', () => {
     const s = parseShellSettings(JSON.stringify(local), { CORVANE_STAND_IN_URL: 'http://127.0.0.1:9999' });
     expect(s.updateFeedUrl).toBe('http://127.0.0.1:9999/downloads/');
-    expect(s.forward[0]).toEqual({ from: 'https://corvane-dev.example.net/corvane/services/', to: 'http://127.0.0.1:9999/corvane/services/' });
+    expect(s.forward[0]).toEqual({
+      from: 'https://corvane-dev.example.net/corvane/services/',
+      to: 'http://127.0.0.1:9999/corvane/services/',
+    });
     expect(s.geolocationApiKey).toMatch(/^AIza[A-Za-z0-9_]{35}$/);
   });
 
@@ -112,7 +122,9 @@ describe('shell settings', () => {
 
   it('gives each environment its own origin, whose host makes the page choose it', () => {
     const origins = ['dev', 'tst', 'production', 'local'].map(
-      (env) => JSON.parse(readFileSync(new URL(`../../../settings/${env}.json`, import.meta.url), 'utf8')).shell.origin as string,
+      (env) =>
+        JSON.parse(readFileSync(new URL(`../../../settings/${env}.json`, import.meta.url), 'utf8')).shell
+          .origin as string,
     );
     expect(new Set(origins).size).toBe(4);
     const host = (o: string) => new URL(o).hostname;

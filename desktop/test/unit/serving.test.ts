@@ -77,7 +77,11 @@ describe('forwarding to the stand-in', () => {
   });
   afterAll(() => server.close());
 
-  const forward = () => forwardHandler({ from: 'https://corvane-dev.example.net/corvane/services/', to: `${base}/corvane/services/` }, ORIGIN);
+  const forward = () =>
+    forwardHandler(
+      { from: 'https://corvane-dev.example.net/corvane/services/', to: `${base}/corvane/services/` },
+      ORIGIN,
+    );
 
   it('passes method, path, query, authorization and body; the answer carries CORS for the origin', async () => {
     const res = await forward()({
@@ -107,7 +111,10 @@ describe('forwarding to the stand-in', () => {
     const res = await forward()({
       url: 'https://corvane-dev.example.net/corvane/services/device/abc',
       method: 'OPTIONS',
-      headers: { 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
       isNavigation: false,
     });
     expect(res.status).toBe(204);

@@ -33,8 +33,8 @@ function latestYml(fields: Partial<{ version: string; path: string; sha512: stri
 }
 
 describe('latest.yml', () => {
-  it('reads version, installer name, digest and size', () => {
-    expect(parseUpdateInfo(latestYml())).toEqual({
+  it('reads version, installer name, digest and size', async () => {
+    await expect(parseUpdateInfo(latestYml())).resolves.toEqual({
       version: '7.4.1',
       path: NAME,
       sha512: DIGEST,
@@ -51,8 +51,8 @@ describe('latest.yml', () => {
     ['an absolute address', latestYml({ path: 'https://evil.example/x.run' }), /outside the feed/],
     ['a hex digest', latestYml({ sha512: 'ab'.repeat(64) }), /no valid sha512/],
     ['two digests', latestYml().replace(/^sha512: .*$/m, `sha512: ${'A'.repeat(86)}==`), /two different digests/],
-  ])('refuses %s', (_name, text, message) => {
-    expect(() => parseUpdateInfo(text)).toThrow(message);
+  ])('refuses %s', async (_name, text, message) => {
+    await expect(parseUpdateInfo(text)).rejects.toThrow(message);
   });
 
   it.each([
@@ -134,7 +134,13 @@ describe('update client against a feed', () => {
       runInstaller: (file, args, env) => options.ran?.push([file, args, env['CORVANE_PROFILE_DIR']]),
     });
     const events: string[] = [];
-    for (const name of ['checking-for-update', 'update-available', 'update-not-available', 'download-progress', 'update-downloaded']) {
+    for (const name of [
+      'checking-for-update',
+      'update-available',
+      'update-not-available',
+      'download-progress',
+      'update-downloaded',
+    ]) {
       c.on(name, () => events.push(name));
     }
     c.on('error', (_e: Error, description: string) => events.push('error: ' + description));
@@ -153,7 +159,11 @@ describe('update client against a feed', () => {
     expect(events.at(-1)).toBe('update-downloaded');
     expect(await c.install()).toBe(true);
     expect(ran).toEqual([
-      [join(dir, 'updates', NAME), ['--', '--silent', '--install-dir', '/opt/corvane-zet', '--relaunch'], join(dir, 'profile')],
+      [
+        join(dir, 'updates', NAME),
+        ['--', '--silent', '--install-dir', '/opt/corvane-zet', '--relaunch'],
+        join(dir, 'profile'),
+      ],
     ]);
   });
 
@@ -169,7 +179,11 @@ describe('update client against a feed', () => {
 
   it.each([
     ['a tampered installer', { body: Buffer.from('#!/bin/sh\nrm -rf ~\n') }, /size mismatch|sha512 checksum mismatch/],
-    ['a tampered installer of the announced size', { body: Buffer.from(INSTALLER.toString().replace('installing', 'INSTALLING')) }, /sha512 checksum mismatch/],
+    [
+      'a tampered installer of the announced size',
+      { body: Buffer.from(INSTALLER.toString().replace('installing', 'INSTALLING')) },
+      /sha512 checksum mismatch/,
+    ],
     ['a missing installer', { status: 404, body: '' }, /HTTP 404/],
   ])('refuses %s and keeps nothing', async (_name, route, message) => {
     routes = { '/downloads/latest.yml': { body: latestYml() }, [`/downloads/${NAME}`]: route };
@@ -184,7 +198,10 @@ describe('update client against a feed', () => {
   });
 
   it('gives up a download that stalls', async () => {
-    routes = { '/downloads/latest.yml': { body: latestYml({ size: 100 }) }, [`/downloads/${NAME}`]: { body: '', hang: true } };
+    routes = {
+      '/downloads/latest.yml': { body: latestYml({ size: 100 }) },
+      [`/downloads/${NAME}`]: { body: '', hang: true },
+    };
     const { c, events } = client({ stallTimeoutMs: 300 });
     await c.checkForUpdatesAndNotify();
     expect(events.at(-1)).toMatch(/stalled/);
@@ -194,6 +211,9 @@ describe('update client against a feed', () => {
     routes = {};
     const { c, events } = client();
     await c.checkForUpdatesAndNotify();
-    expect(events).toEqual(['checking-for-update', expect.stringMatching(/^error: Cannot read .*latest\.yml: HTTP 404/)]);
+    expect(events).toEqual([
+      'checking-for-update',
+      expect.stringMatching(/^error: Cannot read .*latest\.yml: HTTP 404/),
+    ]);
   });
 });
