@@ -98,6 +98,7 @@ export class DesktopShellApp extends EventEmitter {
     window.on('bridge-message', (message: unknown) => this.onBridgeMessage(message));
     window.on('navigation-blocked', (url: string) => log.warn(`Navigation away from the application blocked: ${url}`));
     window.on('window-denied', (url: string) => log.warn(`New window denied: ${url || '(blank)'}`));
+    window.on('devtools-closed', () => log.warn('Developer tools are not available in the installed program; closed'));
     window.on('request-failed', (url: string, err: Error) => log.error(`Request ${url} failed: ${err.message}`));
     window.on('closed', () => {
       if (this.MainWindow === window) this.MainWindow = null;

@@ -100,6 +100,7 @@ export class ShellWindow extends EventEmitter {
   private paintWaiter: (() => void) | undefined;
   private exited!: Promise<void>;
   private readonly slots = new Slots(3);
+  private readonly closedTargets = new Set<string>();
 
   constructor(private readonly options: WindowOptions) {
     super();
@@ -150,6 +151,21 @@ export class ShellWindow extends EventEmitter {
         if (!sid) this.onNewWindow(p.sessionId, p.targetInfo);
       },
     );
+    // Developer tools windows are not attached automatically; they are found by discovery.
+    const onTarget = (p: { targetInfo: TargetInfo }) => {
+      if (
+        !this.options.devTools &&
+        p.targetInfo.url.startsWith('devtools://') &&
+        !this.closedTargets.has(p.targetInfo.targetId)
+      ) {
+        this.closedTargets.add(p.targetInfo.targetId);
+        this.cdp.send('Target.closeTarget', { targetId: p.targetInfo.targetId }).catch(() => undefined);
+        this.emit('devtools-closed', p.targetInfo.url);
+      }
+    };
+    cdp.on('Target.targetCreated', onTarget);
+    cdp.on('Target.targetInfoChanged', onTarget);
+    await cdp.send('Target.setDiscoverTargets', { discover: true });
     await cdp.send('Target.setAutoAttach', {
       autoAttach: true,
       waitForDebuggerOnStart: true,
@@ -238,11 +254,13 @@ export class ShellWindow extends EventEmitter {
   private onNewWindow(sessionId: string, info: TargetInfo): void {
     if (info.targetId === this.targetId) return;
     const isDevTools = info.url.startsWith('devtools://');
+    if (isDevTools && !this.options.devTools && this.closedTargets.has(info.targetId)) return;
     if (isDevTools && this.options.devTools) {
       this.cdp.send('Runtime.runIfWaitingForDebugger', {}, sessionId).catch(() => undefined);
       this.cdp.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
       return;
     }
+    this.closedTargets.add(info.targetId);
     this.cdp.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
     this.emit(isDevTools ? 'devtools-closed' : 'window-denied', info.url);
   }

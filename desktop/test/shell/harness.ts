@@ -82,10 +82,11 @@ export class ShellProcess {
   constructor(
     readonly ws: ReturnType<typeof workspace>,
     standInUrl: string,
-    options: { debug?: boolean; env?: NodeJS.ProcessEnv } = {},
+    options: { debug?: boolean; env?: NodeJS.ProcessEnv; packageDir?: string } = {},
   ) {
-    this.child = spawn(process.execPath, [join(DESKTOP, 'build', 'src', 'index.js')], {
-      cwd: DESKTOP,
+    const packageDir = options.packageDir ?? DESKTOP;
+    this.child = spawn(process.execPath, [join(packageDir, 'build', 'src', 'index.js')], {
+      cwd: packageDir,
       env: {
         ...process.env,
         DISPLAY: inject('display'),
@@ -149,6 +150,16 @@ export class ShellProcess {
     await this.browser?.close().catch(() => undefined);
     this.browser = undefined;
   }
+}
+
+/** Presses keys in the window, as a user does. */
+export function pressKeys(...keys: string[]): Promise<void> {
+  const env = { ...process.env, DISPLAY: inject('display') };
+  const run = (args: string[]) =>
+    new Promise<void>((resolve, reject) =>
+      execFile('xdotool', args, { env }, (err) => (err ? reject(err) : resolve())),
+    );
+  return run(['mousemove', '960', '540', 'click', '1']).then(() => run(['key', ...keys]));
 }
 
 /** The window's position and size as the window system has them. */
