@@ -91,6 +91,10 @@ export class DesktopShellApp extends EventEmitter {
     });
     this.MainWindow = window;
     state.manage(window);
+    // The lookups send the device position; the program's own page gets it without a prompt.
+    await window
+      .grantPermissions(this.customScheme, ['geolocation'])
+      .catch((err: Error) => log.warn(`Position permission not granted: ${err.message}`));
 
     window.handle(this.customScheme + '/', this.loadWebApp);
     for (const forward of settings.forward) window.handle(forward.from, forwardHandler(forward, this.customScheme));

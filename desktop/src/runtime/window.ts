@@ -316,6 +316,11 @@ export class ShellWindow extends EventEmitter {
     });
   }
 
+  /** Grants web permissions (such as the device position) to one origin, without a prompt. */
+  async grantPermissions(origin: string, permissions: string[]): Promise<void> {
+    await this.cdp.send('Browser.grantPermissions', { origin, permissions });
+  }
+
   /** Answers the page's requests whose address begins with the prefix (set before loadURL). */
   handle(prefix: string, handler: RequestHandler): void {
     this.handlers.push({ prefix, handler });
