@@ -23,6 +23,7 @@ async function ensureDisplay() {
   if (display) return display;
   const n = Number(process.env.BENCH_DISPLAY ?? 62);
   xvfb = spawn('Xvfb', [`:${n}`, '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: 'ignore' });
+  xvfb.unref();
   for (let i = 0; i < 100 && !existsSync(`/tmp/.X11-unix/X${n}`); i++) await new Promise((r) => setTimeout(r, 50));
   display = `:${n}`;
   return display;
@@ -43,7 +44,6 @@ function peakRss(pid) {
 export const shellBenchmarks = [
   {
     name: 'desktop shell',
-    runs: 7,
     targets: {
       'shell: launch to first screen shown': { max: 2.5, unit: 's' },
       'shell: own memory (peak RSS)': { max: 80, unit: 'MB' },

@@ -9,7 +9,11 @@ const launched: ShellProcess[] = [];
 
 /** Main browser processes running on the profile (helpers carry a --type). */
 function browsersOnProfile(profileDir: string): number {
-  let n = 0;
+  return browserPids(profileDir).length;
+}
+
+function browserPids(profileDir: string): string[] {
+  const found: string[] = [];
   for (const pid of readdirSync('/proc').filter((p) => /^\d+$/.test(p))) {
     let args: string[];
     try {
@@ -17,10 +21,11 @@ function browsersOnProfile(profileDir: string): number {
     } catch {
       continue;
     }
-    if (args.includes(`--user-data-dir=${join(profileDir, 'browser')}`) && !args.some((a) => a.startsWith('--type=')))
-      n++;
+    if (args.includes(`--user-data-dir=${join(profileDir, 'browser')}`) && !args.some((a) => a.startsWith('--type='))) {
+      found.push(pid);
+    }
   }
-  return n;
+  return found;
 }
 
 function launch(): ShellProcess {
@@ -63,6 +68,9 @@ describe('one instance per profile', () => {
     expect(first.messages()).toContain('Another launch of the program started; quitting');
     expect(second.child.exitCode).toBe(null);
     expect(browsersOnProfile(ws.profileDir)).toBe(1);
+    // The browser process carries the geolocation key of the settings.
+    const environ = readFileSync(join('/proc', browserPids(ws.profileDir)[0]!, 'environ'), 'utf8').split('\0');
+    expect(environ).toContain('GOOGLE_API_KEY=AIza00000000000000000000000000000000000');
   });
 
   it('a third launch during the hand-over leaves one window and no profile locked', async () => {
