@@ -18,7 +18,7 @@ export class SearchFieldComponent {
   @Output() searchKeyup = new EventEmitter<KeyboardEvent>();
   /** Enter in the field, on key-up. */
   @Output() enter = new EventEmitter<void>();
-  @Output() cancel = new EventEmitter<void>();
+  @Output() cancelSearch = new EventEmitter<void>();
 
   @ViewChild('field') field?: ElementRef<HTMLInputElement>;
 
@@ -41,6 +41,6 @@ export class SearchFieldComponent {
   onCancel(): void {
     this.value = '';
     this.valueChange.emit('');
-    this.cancel.emit();
+    this.cancelSearch.emit();
   }
 }
