@@ -2,9 +2,10 @@
 // benchmarks and browser tests of the reference screens. Names come from the ERG 2016 sample of the
 // repository (an old edition); rows beyond its names are numbered variants. Generated test data,
 // never operational data.
-import { readFileSync } from 'node:fs';
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 
-const materials = JSON.parse(readFileSync(new URL('../data/erg2016/materials.json', import.meta.url), 'utf8'));
+const materials = JSON.parse(readFileSync(join(__dirname, '..', 'data', 'erg2016', 'materials.json'), 'utf8'));
 
 /** The group letter of a name: its first Latin letter, "É" counting as E. */
 function letterOf(name) {
@@ -21,7 +22,7 @@ const QUALIFIERS = ['', ', SOLUTION', ', MIXTURE', ', LIQUID', ', SOLID', ', STA
  * `count` records in file order: English sorted by group letter; French the same, except that
  * `accented` names of E begin with "É" and stand after all the names of Z.
  */
-export function commodityRecords(lang = 'en', count = 3052, accented = 81) {
+function commodityRecords(lang = 'en', count = 3052, accented = 81) {
   const base = [];
   const seen = new Set();
   for (const m of materials) {
@@ -41,9 +42,17 @@ export function commodityRecords(lang = 'en', count = 3052, accented = 81) {
   }
   // The first rows of a few letters get the edge cases of the real files: a number 0, a short id.
   rows[0] = { ...rows[0], unnaId: 0 };
-  rows.sort((a, b) => letterOf(a.description).localeCompare(letterOf(b.description)) || a.description.localeCompare(b.description));
+  rows.sort(
+    (a, b) =>
+      letterOf(a.description).localeCompare(letterOf(b.description)) || a.description.localeCompare(b.description),
+  );
   if (lang !== 'fr') return rows;
   const eRows = rows.filter((r) => letterOf(r.description) === 'E' && r.description.startsWith('E')).slice(0, accented);
   const moved = new Set(eRows);
-  return [...rows.filter((r) => !moved.has(r)), ...eRows.map((r) => ({ ...r, description: 'É' + r.description.slice(1) }))];
+  return [
+    ...rows.filter((r) => !moved.has(r)),
+    ...eRows.map((r) => ({ ...r, description: 'É' + r.description.slice(1) })),
+  ];
 }
+
+module.exports = { commodityRecords };
