@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, Optional, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  Optional,
+  ViewChild,
+} from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular';
 import { Subject, takeUntil } from 'rxjs';
@@ -40,6 +48,7 @@ function isIpad(): boolean {
   selector: 'app-all-hazmat',
   templateUrl: './all-hazmat.component.html',
   styleUrls: ['./all-hazmat.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AllHazmatComponent implements OnInit, OnDestroy {
