@@ -1,6 +1,7 @@
 // The benchmark cases run by bench.mjs. Each run gets a fresh browser context.
 import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
+import { refdataBenchmarks } from './bench-refdata.mjs';
 import { referenceBenchmarks } from './bench-reference.mjs';
 
 const settings = JSON.parse(readFileSync(new URL('../settings/local.json', import.meta.url), 'utf8'));
@@ -183,5 +184,6 @@ export const benchmarks = [
       return result;
     },
   },
+  ...refdataBenchmarks,
   ...referenceBenchmarks,
 ];

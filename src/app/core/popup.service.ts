@@ -16,8 +16,8 @@ import './icons';
 export const DIALOGS = {
   about: () => import('../layout/about/about.module').then((m) => m.AboutComponent),
   newVersion: () => import('../layout/new-version/new-version.module').then((m) => m.NewVersionComponent),
-  ergGuide: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.ErgGuideModalComponent),
-  guide: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.GuideComponent),
+  ergGuide: () => import('../reference/erg-guide-modal/erg-guide-modal.module').then((m) => m.ErgGuideModalComponent),
+  guide: () => import('../reference/guide/guide.module').then((m) => m.GuideComponent),
   isolationZoneOptions: () =>
     import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.IsolationZoneOptionsComponent),
   windDirection: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.WindDirectionComponent),
