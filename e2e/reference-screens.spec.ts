@@ -31,8 +31,18 @@ async function passDone(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('corvane-hazmat-filter-end', 'mark').length >= 2);
 }
 
-/** The guide selection or guide dialog, whichever the tap opens. */
-const popup = (page: Page) => page.locator('ion-alert, ion-modal').first();
+/** Switches the interface to French on the profile landing, as a user does (the page reloads). */
+async function switchToFrench(page: Page): Promise<void> {
+  await page.locator('app-header .info-button').click();
+  await page.locator('ion-alert.popup-info button', { hasText: 'Profile' }).click();
+  await expect(page).toHaveURL(/profile-landing/);
+  await page.locator('#language-fr').click();
+  await expect(page.locator('app-header')).toContainText("Profil de l'utilisateur");
+}
+
+/** The guide selection: the guide, the isolation-zone map, cancel. */
+const popup = (page: Page) => page.locator('ion-alert.popup-info');
+const guideDialog = (page: Page) => page.locator('ion-modal app-erg-guide-modal');
 
 test.describe('hazardous materials list', () => {
   test.beforeEach(async ({ request }) => {
@@ -59,7 +69,9 @@ test.describe('hazardous materials list', () => {
     await expect(rows.first().locator('.unna-id')).toHaveText('1017');
 
     await rows.first().click();
-    await expect(popup(page)).toBeVisible();
+    await expect(popup(page).getByRole('button', { name: 'View ERG Guide' })).toBeVisible();
+    await popup(page).getByRole('button', { name: 'View ERG Guide' }).click();
+    await expect(guideDialog(page)).toBeVisible();
   });
 
   test('a search that matches nothing shows No Results; Cancel brings every row back', async ({ page }) => {
@@ -103,8 +115,7 @@ test.describe('hazardous materials list', () => {
 
   test('switching to French shows the French list with its second E group', async ({ page }) => {
     await start(page);
-    await expect(page).toHaveURL(/profile-landing/);
-    await page.locator('#language-fr').click();
+    await switchToFrench(page);
     await openFromMenu(page, 'Matières dangereuses');
     const screen = page.locator('app-all-hazmat');
     await expect(searchField(screen)).toHaveAttribute('placeholder', '       Rechercher');
@@ -152,7 +163,7 @@ test.describe('top 125', () => {
     expect(kept.every((t) => t.toLowerCase().includes('chlor'))).toBe(true);
 
     await rows.first().click();
-    await expect(popup(page)).toBeVisible();
+    await expect(popup(page).getByRole('button', { name: 'ERG Isolation Zone Map' })).toBeVisible();
     const [sent] = await control(request, 'GET', 'requests?path=/corvane/services/lookup/top25');
     expect(sent.url).toContain('language=ENGLISH');
     expect(sent.headers.authorization).toMatch(/^Basic /);
@@ -199,7 +210,42 @@ test.describe('guides and placards', () => {
     const guideRead = page.waitForRequest(/\/guides\/en\/erg-121\.json$/);
     await rows.first().click();
     await guideRead;
-    await expect(page.locator('ion-modal')).toBeVisible();
+    await expect(guideDialog(page)).toContainText('Test guide 121');
+    await expect(guideDialog(page).locator('.section')).toHaveCount(0);
+  });
+
+  test('with the shipped files: guide 121 opens in English, then in French', async ({ page }) => {
+    await seedPreferences(page, ACTIVE, 'en');
+    await page.goto('/');
+    await openFromMenu(page, 'ERG Guides');
+    const screen = page.locator('app-erg-guides');
+    await expect(screen.locator('.guide-row')).toHaveCount(64);
+    await searchField(screen).fill('121');
+    await screen.locator('.guide-row').first().click();
+    await expect(guideDialog(page)).toContainText('121');
+    await expect(guideDialog(page).locator('.section')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/guide-121.png' });
+    await expect(guideDialog(page)).toContainText('Intentionally left blank');
+    await guideDialog(page).getByRole('button', { name: 'Done' }).click();
+    await expect(guideDialog(page)).toHaveCount(0);
+
+    await switchToFrench(page);
+    await openFromMenu(page, 'Guides GMU');
+    await searchField(screen).fill('121');
+    await expect(screen.locator('.guide-row')).toContainText(['Page laissée en blanc']);
+    await screen.locator('.guide-row').first().click();
+    await expect(guideDialog(page)).toContainText('Page laissée en blanc intentionnellement');
+  });
+
+  test('a guide file that cannot be read says so', async ({ page }) => {
+    await start(page);
+    await page.route(/\/guides\/en\/erg-150\.json$/, (route) => route.fulfill({ status: 500, body: 'error' }));
+    await openFromMenu(page, 'ERG Guides');
+    const screen = page.locator('app-erg-guides');
+    await searchField(screen).fill('150');
+    await screen.locator('.guide-row').first().click();
+    await expect(page.locator('ion-alert')).toContainText('The guide could not be opened.');
+    await expect(guideDialog(page)).toHaveCount(0);
   });
 
   test('a guide list that cannot be read says so', async ({ page }) => {
@@ -235,7 +281,7 @@ test.describe('guides and placards', () => {
     const guideRead = page.waitForRequest(/\/guides\/en\/erg-153\.json$/);
     await screen.getByRole('button', { name: 'Placard of guide 153 CORROSIVE' }).click();
     await guideRead;
-    await expect(page.locator('ion-modal')).toBeVisible();
+    await expect(guideDialog(page)).toContainText('153');
   });
 });
 
@@ -257,6 +303,19 @@ test.describe('emergency contacts', () => {
     await expect(links.first().locator('.contact-phone')).toHaveText('+52 (55) 5555-0101');
     await expect(links.first()).toHaveAttribute('href', 'tel:525555550101');
     await expect(screen.locator('a.contact-row').nth(1)).toHaveAttribute('href', 'tel:5555550103');
+  });
+
+  test('the shipped centres file: each country a group, each number a telephone link', async ({ page }) => {
+    await seedPreferences(page, ACTIVE, 'en');
+    await page.goto('/');
+    await openFromMenu(page, 'ERG Contacts');
+    const screen = page.locator('app-erg-contacts');
+    await expect(screen.locator('.group-header').first()).toBeVisible();
+    for (const link of await screen.locator('a.contact-row').all()) {
+      const shown = await link.locator('.contact-phone').textContent();
+      await expect(link).toHaveAttribute('href', 'tel:' + shown!.replace(/[+().\s-]/g, ''));
+    }
+    await page.screenshot({ path: 'test-results/erg-contacts.png' });
   });
 
   test('a contact file that cannot be read says so', async ({ page }) => {

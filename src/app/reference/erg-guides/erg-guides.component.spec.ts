@@ -71,13 +71,14 @@ describe('ErgGuidesComponent', () => {
     expect(numbers(el)).toHaveLength(64);
   });
 
-  it('shows a title as markup without running anything in it', () => {
+  it('shows a title as markup reduced as the guide dialog does: nothing in it loads or runs', () => {
     const el = open();
-    guides$.next([{ hazmatGuideNumber: 111, description: 'Mixed <b>load</b><img src="x" onerror="window.__ran=1">' }]);
+    guides$.next([
+      { hazmatGuideNumber: 111, description: 'Mixed <b onclick="x()">load</b><img src="x" onerror="window.__ran=1">' },
+    ]);
     fixture.detectChanges();
     const title = el.querySelector('.guide-title')!;
-    expect(title.querySelector('b')?.textContent).toBe('load');
-    expect(title.innerHTML).not.toContain('onerror');
+    expect(title.innerHTML).toBe('Mixed <b>load</b>');
   });
 
   it.each<[string, () => Observable<unknown>]>([
@@ -93,13 +94,14 @@ describe('ErgGuidesComponent', () => {
 
   it('opens the guide of a row, with the platform flag and no polymerization', async () => {
     open({ ...EN, isIOS: true });
-    await component.showERGGuide({ hazmatGuideNumber: 121, description: 'Intentionally left blank' });
-    expect(popup.showERGGuide).toHaveBeenCalledWith({ level: 1, Number: 121, Title: 'T', Guide: [] }, false, false);
+    await component.showERGGuide({ hazmatGuideNumber: '121', description: 'Intentionally left blank' });
+    expect(popup.showERGGuide).toHaveBeenCalledWith({ level: 1, Number: '121', Title: 'T', Guide: [] }, false, false);
   });
 
   it.each<[string, () => Observable<unknown>]>([
     ['a failed read', () => throwError(() => new Error('404'))],
     ['a file without a guide', () => of(undefined)],
+    ['a file that holds no guide record', () => of({ message: 'error page' })],
   ])('says when a guide cannot be opened (%s)', async (_label, answer) => {
     guideFile = answer;
     open();

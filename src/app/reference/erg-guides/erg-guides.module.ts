@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
+import { ErgGuideModalModule } from '../erg-guide-modal/erg-guide-modal.module';
 import { ListFilterModule, ReferenceSharedModule } from '../shared/reference-shared.module';
 import { ErgGuidesComponent } from './erg-guides.component';
 import { ErgGuidesPage } from './erg-guides.page';
@@ -12,7 +13,7 @@ import { ErgGuidesPage } from './erg-guides.page';
 export class ErgGuidesPageRoutingModule {}
 
 @NgModule({
-  imports: [SharedModule, ReferenceSharedModule, ListFilterModule, ErgGuidesPageRoutingModule],
+  imports: [SharedModule, ReferenceSharedModule, ListFilterModule, ErgGuideModalModule, ErgGuidesPageRoutingModule],
   declarations: [ErgGuidesPage, ErgGuidesComponent],
 })
 export class ErgGuidesPageModule {}

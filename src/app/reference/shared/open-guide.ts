@@ -1,9 +1,10 @@
 import { Observable, firstValueFrom } from 'rxjs';
 import { PopupService } from '../../core/popup.service';
+import { isErgGuide } from '../erg-guide-modal/erg-guide.models';
 
 /**
  * Opens the guide dialog with the first guide the stream delivers; a guide that cannot be read
- * (a failed read, or a file without a guide) gets a message instead of silence.
+ * (a failed read, or a file that holds no guide) gets a message instead of silence.
  */
 export async function openGuide(
   guide$: Observable<unknown>,
@@ -17,7 +18,8 @@ export async function openGuide(
     console.error('Guide not loaded', err);
     guide = undefined;
   }
-  if (!guide || typeof guide !== 'object') {
+  if (!isErgGuide(guide)) {
+    if (guide !== undefined) console.error('Not a guide', guide);
     await popupService.alert('', 'REFERENCE_GUIDE_NOT_OPENED');
     return;
   }
