@@ -59,6 +59,9 @@ describe('AllHazmatComponent', () => {
   }
 
   beforeEach(() => {
+    // Failures are logged on purpose; keep the test output readable.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.useFakeTimers();
     vi.clearAllMocks();
   });
@@ -66,6 +69,7 @@ describe('AllHazmatComponent', () => {
   afterEach(() => {
     fixture?.destroy();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('filters 500 ms after each key-up, each pass over the text current when it runs', () => {

@@ -43,11 +43,17 @@ describe('ErgGuidesComponent', () => {
   const numbers = (el: HTMLElement) => [...el.querySelectorAll('.guide-number')].map((c) => c.textContent!.trim());
 
   beforeEach(() => {
+    // Failures are logged on purpose; keep the test output readable.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.clearAllMocks();
     guideFile = (n) => of({ level: 1, Number: n, Title: 'T', Guide: [] });
   });
 
-  afterEach(() => fixture?.destroy());
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
 
   it('shows No Results before the list arrives, then every guide; a search keeps numbers and titles', () => {
     const el = open();

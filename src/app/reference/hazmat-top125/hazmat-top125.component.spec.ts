@@ -76,11 +76,17 @@ describe('HazmatTop125Component', () => {
     );
 
   beforeEach(() => {
+    // Failures are logged on purpose; keep the test output readable.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.clearAllMocks();
     failWith = undefined;
   });
 
-  afterEach(() => fixture?.destroy());
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
 
   it('asks in the interface language and shows the entries in the order received', async () => {
     await open();

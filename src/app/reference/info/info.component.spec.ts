@@ -54,8 +54,15 @@ describe('InfoComponent', () => {
     { mark: 'Other Line', phoneNumber: '701.555.0144' },
   ];
 
-  beforeEach(() => vi.clearAllMocks());
-  afterEach(() => fixture?.destroy());
+  beforeEach(() => {
+    vi.clearAllMocks();
+    // Failures are logged on purpose; keep the test output readable.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
 
   it('splits the railroads, each number a telephone link shown as written', async () => {
     const el = await open();
