@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { control } from './support/control';
 import { seedPreferences } from './support/prefs';
 import { CENTRES, COMMODITIES, serveReferenceFiles } from './support/reference';
@@ -40,6 +41,9 @@ async function switchToFrench(page: Page): Promise<void> {
   await expect(page.locator('app-header')).toContainText("Profil de l'utilisateur");
 }
 
+/** A number as dialled: the telephone link's target, the leading plus of an international number kept. */
+const dialled = (shown: string) => (shown.trimStart().startsWith('+') ? '+' : '') + shown.replace(/[+().\s-]/g, '');
+
 /** The guide selection: the guide, the isolation-zone map, cancel. */
 const popup = (page: Page) => page.locator('ion-alert.popup-info');
 const guideDialog = (page: Page) => page.locator('ion-modal app-erg-guide-modal');
@@ -56,6 +60,7 @@ test.describe('hazardous materials list', () => {
     await expect(screen.locator('.divider-band').first()).toHaveText('A');
     // Only the rows in view are in the page.
     expect(await screen.locator('.commodity-row').count()).toBeLessThan(60);
+    await expectAccessible(page, 'the hazardous materials list');
 
     await searchField(screen).fill('chlorine');
     await searchField(screen).press('e'); // a key-up schedules the pass over the current text
@@ -155,6 +160,8 @@ test.describe('top 125', () => {
     await expect(rows).toHaveCount(125);
     await expect(rows.first()).toContainText('1');
     await expect(rows.first()).toContainText('UN1075');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'the top 125 list');
 
     await searchField(screen).fill('chlor');
     const kept = await rows.allTextContents();
@@ -177,6 +184,8 @@ test.describe('top 125', () => {
     await expect(screen.getByRole('alert')).toHaveText('The list could not be loaded.');
     await expect(screen.getByText('No Results')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'the top 125 list that could not be loaded');
   });
 
   test('a lost connection shows the no-network alert', async ({ page, request }) => {
@@ -199,6 +208,7 @@ test.describe('guides and placards', () => {
     const screen = page.locator('app-erg-guides');
     const rows = screen.locator('.guide-row');
     await expect(rows).toHaveCount(64);
+    await expectAccessible(page, 'the guide list');
     await searchField(screen).fill('12');
     await expect(rows.locator('.guide-number')).toHaveText([
       '112',
@@ -269,6 +279,7 @@ test.describe('guides and placards', () => {
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(250);
     }
     await page.screenshot({ path: 'test-results/placards-all.png' });
+    await expectAccessible(page, 'the placard search');
 
     const colour = screen.getByRole('combobox');
     await colour.selectOption('Blue');
@@ -301,7 +312,7 @@ test.describe('emergency contacts', () => {
     const links = screen.locator('a.contact-row');
     await expect(links).toHaveCount(CENTRES.length);
     await expect(links.first().locator('.contact-phone')).toHaveText('+52 (55) 5555-0101');
-    await expect(links.first()).toHaveAttribute('href', 'tel:525555550101');
+    await expect(links.first()).toHaveAttribute('href', 'tel:+525555550101');
     await expect(screen.locator('a.contact-row').nth(1)).toHaveAttribute('href', 'tel:5555550103');
   });
 
@@ -313,9 +324,10 @@ test.describe('emergency contacts', () => {
     await expect(screen.locator('.group-header').first()).toBeVisible();
     for (const link of await screen.locator('a.contact-row').all()) {
       const shown = await link.locator('.contact-phone').textContent();
-      await expect(link).toHaveAttribute('href', 'tel:' + shown!.replace(/[+().\s-]/g, ''));
+      await expect(link).toHaveAttribute('href', 'tel:' + dialled(shown!));
     }
     await page.screenshot({ path: 'test-results/erg-contacts.png' });
+    await expectAccessible(page, 'the emergency response centres');
   });
 
   test('a contact file that cannot be read says so', async ({ page }) => {
@@ -334,8 +346,10 @@ test.describe('emergency contacts', () => {
     await expect(screen.locator('.short-line .contact-row')).toHaveCount(4);
     for (const link of await screen.locator('a.contact-row').all()) {
       const shown = await link.locator('.contact-phone').textContent();
-      await expect(link).toHaveAttribute('href', 'tel:' + shown!.replace(/[+().\s-]/g, ''));
+      await expect(link).toHaveAttribute('href', 'tel:' + dialled(shown!));
     }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'the railroad contacts');
     const [sent] = await control(request, 'GET', 'requests?path=/corvane/services/lookup/emergencyContacts');
     expect(sent.headers.authorization).toBeUndefined();
 

@@ -72,7 +72,7 @@ describe('InfoComponent', () => {
     const links = [...el.querySelectorAll<HTMLAnchorElement>('a.contact-row')];
     expect(links.map((a) => [a.querySelector('.contact-phone')!.textContent, a.getAttribute('href')])).toEqual([
       ['(800) 555-0101', 'tel:8005550101'],
-      ['+1 (218) 555-0120', 'tel:12185550120'],
+      ['+1 (218) 555-0120', 'tel:+12185550120'],
       ['701.555.0144', 'tel:7015550144'],
     ]);
     expect(overlay.dismiss).toHaveBeenCalled();
