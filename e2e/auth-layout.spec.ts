@@ -74,8 +74,8 @@ test.describe('authorization state and menu layout', () => {
     await page.keyboard.press('Escape');
     await openScreen(page, 'Placard Reference');
     await expect(page).toHaveURL(/\/layout\/placard-search/);
-    await expect(page.getByText('This screen is not available in this version of Corvane.')).toBeVisible();
-    await expectAccessible(page, 'a screen not in this version');
+    await expect(page.locator('app-placard-search .placard-card')).toHaveCount(22);
+    await expectAccessible(page, 'the placard search of a pending device');
   });
 
   test('the About dialog opens from the header with the version and closes with Done', async ({ page }) => {

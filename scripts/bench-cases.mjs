@@ -3,6 +3,7 @@ import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
 import { refdataBenchmarks } from './bench-refdata.mjs';
 import { shellBenchmarks } from './bench-shell.mjs';
+import { referenceBenchmarks } from './bench-reference.mjs';
 
 const settings = JSON.parse(readFileSync(new URL('../settings/local.json', import.meta.url), 'utf8'));
 
@@ -186,4 +187,5 @@ export const benchmarks = [
   },
   ...refdataBenchmarks,
   ...shellBenchmarks,
+  ...referenceBenchmarks,
 ];

@@ -3,8 +3,7 @@ import { PageInfoService } from '../../core/page-info.service';
 
 @Component({
   selector: 'app-all-hazmat-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content [scrollY]="false"><app-all-hazmat></app-all-hazmat></ion-content>',
   standalone: false,
 })
 export class AllHazmatPage {

@@ -3,8 +3,7 @@ import { PageInfoService } from '../../core/page-info.service';
 
 @Component({
   selector: 'app-erg-guides-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content><app-erg-guides></app-erg-guides></ion-content>',
   standalone: false,
 })
 export class ErgGuidesPage {

@@ -3,8 +3,7 @@ import { PageInfoService } from '../../core/page-info.service';
 
 @Component({
   selector: 'app-hazmat-top125-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content><app-hazmat-top125></app-hazmat-top125></ion-content>',
   standalone: false,
 })
 export class HazmatTop125Page {

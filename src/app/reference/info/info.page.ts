@@ -3,14 +3,11 @@ import { PageInfoService } from '../../core/page-info.service';
 
 @Component({
   selector: 'app-info-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content><app-info></app-info></ion-content>',
   standalone: false,
 })
 export class InfoPage {
-  constructor(private readonly pageInfoService: PageInfoService) {}
-
-  ionViewWillEnter(): void {
-    this.pageInfoService.pageTitle$.next('TITLE_RAIL_INFO');
+  constructor(pageInfoService: PageInfoService) {
+    pageInfoService.pageTitle$.next('TITLE_RAIL_INFO');
   }
 }

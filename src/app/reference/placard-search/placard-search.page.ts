@@ -3,14 +3,11 @@ import { PageInfoService } from '../../core/page-info.service';
 
 @Component({
   selector: 'app-placard-search-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content><app-placard-search></app-placard-search></ion-content>',
   standalone: false,
 })
 export class PlacardSearchPage {
-  constructor(private readonly pageInfoService: PageInfoService) {}
-
-  ionViewWillEnter(): void {
-    this.pageInfoService.pageTitle$.next('PLACARD_MENU_ITEM');
+  constructor(pageInfoService: PageInfoService) {
+    pageInfoService.pageTitle$.next('PLACARD_MENU_ITEM');
   }
 }

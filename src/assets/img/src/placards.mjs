@@ -15,7 +15,7 @@ const UPPER = '125,4 246,125 4,125';
 const LOWER = '4,125 246,125 125,246';
 
 // Symbols, drawn around (0,0) in a box of about 70 by 70.
-const symbols = {
+export const symbols = {
   bomb: (c) => {
     const rays = [];
     for (let i = 0; i < 12; i++) {

@@ -1,0 +1,214 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  Optional,
+  ViewChild,
+} from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { IonContent } from '@ionic/angular';
+import { Subject, takeUntil } from 'rxjs';
+import { LookupService } from '../../core/lookup.service';
+import { PlatformInfo, PlatformService } from '../../core/platform.service';
+import { RefeshService } from '../../core/refesh.service';
+import { UtilService } from '../../lookup/util.service';
+import { GuideService } from '../guide.service';
+import { hideKeyboard, isActivationKey, isEnterKey } from '../shared/activation-keys';
+import {
+  CommodityRecord,
+  HazmatList,
+  HazmatRow,
+  SidebarLetter,
+  dynamicSize,
+  filterRows,
+  getFormatedUnnaId,
+  groupCommodities,
+} from './hazmat-rows';
+
+export const SEARCH_DELAY_MS = 500;
+
+/** Timing marks read by the benchmark. */
+function mark(name: string): void {
+  try {
+    performance.mark('corvane-hazmat-' + name);
+  } catch {
+    // Timing marks are optional.
+  }
+}
+
+function isIpad(): boolean {
+  const ua = navigator.userAgent ?? '';
+  return /iPad/.test(ua) || (/Macintosh/.test(ua) && (navigator.maxTouchPoints ?? 0) > 1);
+}
+
+/** Every hazardous material of the commodity file, under letter dividers, with a delayed search. */
+@Component({
+  selector: 'app-all-hazmat',
+  templateUrl: './all-hazmat.component.html',
+  styleUrls: ['./all-hazmat.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AllHazmatComponent implements OnInit, OnDestroy {
+  suggestions: HazmatRow[] = [];
+  materialsToShow: HazmatRow[] = [];
+  resultLetters: SidebarLetter[] = [];
+  searchCriteria = '';
+  /** The commodity file could not be read. */
+  loadFailed = false;
+
+  @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+
+  private list: HazmatList = { suggestions: [], resultLetters: [], searchTexts: [] };
+  private platform?: PlatformInfo;
+  private readonly destroyed$ = new Subject<void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The row height the virtual list asks for, at the window's current width. */
+  readonly sizeOfRow = (row: HazmatRow): number => dynamicSize(row, window.innerWidth);
+
+  readonly getFormatedUnnaId = getFormatedUnnaId;
+
+  constructor(
+    private readonly lookupService: LookupService,
+    private readonly guideService: GuideService,
+    private readonly utilService: UtilService,
+    private readonly platformService: PlatformService,
+    private readonly refeshService: RefeshService,
+    private readonly cdr: ChangeDetectorRef,
+    @Optional() private readonly content: IonContent | null,
+  ) {}
+
+  ngOnInit(): void {
+    this.platformService.platform$.pipe(takeUntil(this.destroyed$)).subscribe((p) => (this.platform = p));
+    this.init();
+    this.refeshService.refesh$.pipe(takeUntil(this.destroyed$)).subscribe(() => this.clearSearch());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed$.next();
+    this.destroyed$.complete();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** Follows the commodity file of the interface language. */
+  init(): void {
+    this.lookupService
+      .getAllCommodities<CommodityRecord>()
+      .pipe(takeUntil(this.destroyed$))
+      .subscribe({
+        next: (records) => {
+          if (!Array.isArray(records)) {
+            this.failed(new Error('The commodity file is not a list'));
+            return;
+          }
+          mark('list-arrived');
+          this.group(records);
+        },
+        error: (err: unknown) => this.failed(err),
+      });
+  }
+
+  private failed(err: unknown): void {
+    console.error('Commodity list not loaded', err);
+    this.loadFailed = true;
+    this.cdr.markForCheck();
+  }
+
+  /** Rebuilds the rows from a delivered list; everything is shown until the next filtering pass. */
+  group(records: CommodityRecord[]): void {
+    this.list = groupCommodities(records, isIpad() ? 'ipad' : '');
+    this.suggestions = this.list.suggestions;
+    this.resultLetters = this.list.resultLetters;
+    this.materialsToShow = this.suggestions.slice();
+    this.loadFailed = false;
+    this.cdr.markForCheck();
+  }
+
+  /** A key-up in the field: a filtering pass in 500 ms, over the text current then. */
+  search(event?: unknown): void {
+    const enter = isEnterKey(event);
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (enter) {
+        hideKeyboard();
+        return;
+      }
+      this.filter();
+    }, SEARCH_DELAY_MS);
+    this.timers.add(t);
+  }
+
+  /** One filtering pass over every row. */
+  filter(): void {
+    mark('filter-start');
+    this.materialsToShow = filterRows(this.list, this.searchCriteria);
+    this.cdr.detectChanges();
+    this.scrollToTop();
+    mark('filter-end');
+  }
+
+  handleSearch(): void {
+    hideKeyboard();
+    this.scrollToTop();
+  }
+
+  clearSearch(): void {
+    this.searchCriteria = '';
+    this.search();
+    this.scrollToTop();
+    hideKeyboard();
+  }
+
+  private scrollToTop(): void {
+    void this.content?.scrollToTop(0);
+    this.viewport?.scrollToIndex(0);
+  }
+
+  /** Brings the first shown divider of the letter to the top of the list. */
+  alphaScrollGoToList(letter: SidebarLetter): void {
+    const index = this.materialsToShow.findIndex((r) => r.divider && r.letter === letter.letter);
+    if (index < 0) return;
+    mark('jump-start');
+    this.viewport?.scrollToIndex(index);
+  }
+
+  onLetterKey(event: KeyboardEvent, letter: SidebarLetter): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    this.alphaScrollGoToList(letter);
+  }
+
+  hazardousMaterialsPopup(row: HazmatRow): void {
+    if (row.divider) return;
+    const isMaterial = this.platform?.isIOS ? true : undefined;
+    this.guideService.showGuideSelectionPopup(
+      row.unnaId,
+      row.description,
+      this.utilService.getNAIDType(row.unnaId),
+      null,
+      isMaterial,
+    );
+  }
+
+  onRowKey(event: KeyboardEvent, row: HazmatRow): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    this.hazardousMaterialsPopup(row);
+  }
+
+  heightOf(row: HazmatRow): number {
+    return row.height ?? dynamicSize(row, window.innerWidth);
+  }
+
+  get offeredLetters(): SidebarLetter[] {
+    return this.resultLetters.filter((l) => l.display);
+  }
+
+  trackRow(_i: number, row: HazmatRow): HazmatRow {
+    return row;
+  }
+}

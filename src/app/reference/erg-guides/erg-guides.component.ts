@@ -1,0 +1,96 @@
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Subject, take, takeUntil } from 'rxjs';
+import { LookupService } from '../../core/lookup.service';
+import { PlatformService } from '../../core/platform.service';
+import { PopupService } from '../../core/popup.service';
+import { hideKeyboard, isActivationKey } from '../shared/activation-keys';
+import { openGuide } from '../shared/open-guide';
+
+/** One entry of the guide list file. */
+export interface ErgGuideSummary {
+  description: string;
+  hazmatGuideNumber: number | string;
+}
+
+/** The guides 111 to 174 by number and title, with a search; a tap opens the guide. */
+@Component({
+  selector: 'app-erg-guides',
+  templateUrl: './erg-guides.component.html',
+  styleUrls: ['./erg-guides.component.scss'],
+  standalone: false,
+})
+export class ErgGuidesComponent implements OnInit, OnDestroy {
+  allERGGuides$: ErgGuideSummary[] | null = null;
+  searchCriteria = '';
+  isAndroid = true;
+  loadFailed = false;
+
+  private readonly destroyed$ = new Subject<void>();
+
+  constructor(
+    private readonly lookupService: LookupService,
+    private readonly popupService: PopupService,
+    private readonly platformService: PlatformService,
+    private readonly cdr: ChangeDetectorRef,
+    @Optional() private readonly content: IonContent | null,
+  ) {}
+
+  ngOnInit(): void {
+    this.platformService.platform$.pipe(takeUntil(this.destroyed$)).subscribe((p) => (this.isAndroid = !p.isIOS));
+    this.lookupService
+      .getAllERGGuides<ErgGuideSummary>()
+      .pipe(take(1), takeUntil(this.destroyed$))
+      .subscribe({
+        next: (guides) => {
+          if (Array.isArray(guides)) {
+            this.allERGGuides$ = guides;
+          } else {
+            this.failed(new Error('The guide list file holds no guide list'));
+          }
+          this.cdr.markForCheck();
+        },
+        error: (err: unknown) => this.failed(err),
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed$.next();
+    this.destroyed$.complete();
+  }
+
+  private failed(err: unknown): void {
+    console.error('Guide list not loaded', err);
+    this.loadFailed = true;
+    this.cdr.markForCheck();
+  }
+
+  showERGGuide(summary: ErgGuideSummary): Promise<void> {
+    return openGuide(
+      this.lookupService.getGuideByGuideNumber(summary.hazmatGuideNumber),
+      this.popupService,
+      this.isAndroid,
+    );
+  }
+
+  onRowKey(event: KeyboardEvent, summary: ErgGuideSummary): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    void this.showERGGuide(summary);
+  }
+
+  clearSearch(): void {
+    this.searchCriteria = '';
+    this.scrollToTop();
+    hideKeyboard();
+  }
+
+  handleSearch(): void {
+    hideKeyboard();
+    this.scrollToTop();
+  }
+
+  private scrollToTop(): void {
+    void this.content?.scrollToTop(0);
+  }
+}
