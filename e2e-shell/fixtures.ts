@@ -47,6 +47,12 @@ export const test = base.test.extend<object>({
       if (!page) throw new Error('The desktop shell shows no application page');
       // A context that Playwright did not create has no base address: resolve against the origin.
       if (permissions?.length) await page.context().grantPermissions(permissions, { origin });
+      if (!permissions?.includes('geolocation')) {
+        // The shell grants its own origin the position; a test without that permission refuses it.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin });
+        await cdp.detach();
+      }
       if (geolocation) await page.context().setGeolocation(geolocation);
       const goto = page.goto.bind(page);
       page.goto = (url, options) => goto(new URL(url, origin + '/').href, options);

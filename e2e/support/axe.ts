@@ -8,7 +8,9 @@ const BLOCKING = new Set(['serious', 'critical']);
  * rule and the elements. Call it once a screen (or dialog) has drawn what it shows.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Legacy mode runs axe inside the page alone, without the extra blank page that the desktop
+  // shell (rightly) refuses to open.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   const blocking = violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => `${v.id} (${v.impact}): ${v.help}; ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
