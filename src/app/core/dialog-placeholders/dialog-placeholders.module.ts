@@ -1,20 +1,9 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared.module';
 import { ErgGuideModalComponent } from './erg-guide-modal.component';
-import { GeocodeComponent } from './geocode.component';
 import { GuideComponent } from './guide.component';
-import { IsolationZoneOptionsComponent } from './isolation-zone-options.component';
-import { PoiComponent } from './poi.component';
-import { WindDirectionComponent } from './wind-direction.component';
 
-const DIALOGS = [
-  ErgGuideModalComponent,
-  GuideComponent,
-  IsolationZoneOptionsComponent,
-  WindDirectionComponent,
-  GeocodeComponent,
-  PoiComponent,
-];
+const DIALOGS = [ErgGuideModalComponent, GuideComponent];
 
 /** Dialogs opened by the popup service until their screens are built. */
 @NgModule({
@@ -24,11 +13,4 @@ const DIALOGS = [
 })
 export class DialogPlaceholdersModule {}
 
-export {
-  ErgGuideModalComponent,
-  GuideComponent,
-  IsolationZoneOptionsComponent,
-  WindDirectionComponent,
-  GeocodeComponent,
-  PoiComponent,
-};
+export { ErgGuideModalComponent, GuideComponent };
