@@ -12,6 +12,7 @@ import controlRoutes, { matchRule } from './routes/control.mjs';
 import deviceRoutes from './routes/device.mjs';
 import lookupRoutes from './routes/lookup.mjs';
 import standInRoutes from './routes/stand-in.mjs';
+import { mapWeatherControl } from './routes/map-weather.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(HERE, '..');
@@ -139,6 +140,7 @@ export async function createServer(options = {}) {
   await app.register(lookupRoutes, { prefix: SERVICE_PREFIX, ctx });
   await app.register(controlRoutes, { prefix: '/__control', ctx, options: opts });
   await app.register(standInRoutes, { prefix: '/stand-in', ctx });
+  await app.register(mapWeatherControl, { prefix: '/__control/map', ctx });
 
   // The built screen bundle, with index.html for every other GET that names no file.
   const hasBundle = existsSync(join(opts.staticDir, 'index.html'));
