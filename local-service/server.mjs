@@ -13,6 +13,7 @@ import deviceRoutes from './routes/device.mjs';
 import lookupRoutes from './routes/lookup.mjs';
 import standInRoutes from './routes/stand-in.mjs';
 import { mapWeatherControl } from './routes/map-weather.mjs';
+import referenceDataRoutes from './routes/reference-data.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(HERE, '..');
@@ -141,6 +142,7 @@ export async function createServer(options = {}) {
   await app.register(controlRoutes, { prefix: '/__control', ctx, options: opts });
   await app.register(standInRoutes, { prefix: '/stand-in', ctx });
   await app.register(mapWeatherControl, { prefix: '/__control/map', ctx });
+  await app.register(referenceDataRoutes, { prefix: '/stand-in' });
 
   // The built screen bundle, with index.html for every other GET that names no file.
   const hasBundle = existsSync(join(opts.staticDir, 'index.html'));
