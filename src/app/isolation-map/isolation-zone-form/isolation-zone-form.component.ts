@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
@@ -81,7 +81,7 @@ function isNone(zones: IsolationZones | undefined): boolean {
   styleUrls: ['./isolation-zone-form.component.scss'],
   standalone: false,
 })
-export class IsolationZoneFormComponent implements OnInit, OnChanges, OnDestroy {
+export class IsolationZoneFormComponent implements OnInit, AfterViewInit, OnChanges, OnDestroy {
   @Input() showInWater = false;
   @Input() showWindSpeed = false;
   @Input() resetForm$?: Observable<boolean>;
@@ -111,6 +111,14 @@ export class IsolationZoneFormComponent implements OnInit, OnChanges, OnDestroy 
       if (reset) this.isolationZoneForm.reset(Object.fromEntries(CONTROLS.map((c) => [c, ''])));
     });
     this.applyRequirements();
+  }
+
+  /** The lists' entries are built after the restored answers were first written: write them again. */
+  ngAfterViewInit(): void {
+    for (const c of CONTROLS) {
+      const control = this.isolationZoneForm.controls[c];
+      control.setValue(control.value, { emitEvent: false });
+    }
   }
 
   ngOnChanges(): void {
