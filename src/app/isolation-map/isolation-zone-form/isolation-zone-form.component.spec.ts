@@ -16,7 +16,9 @@ describe('IsolationZoneFormComponent', () => {
   let zones: FakeZonesService;
   let emitted: CalculateZoneEvent[];
 
-  function render(opts: { guide?: string; inWater?: boolean; wind?: boolean; bySpill?: Record<string, IsolationZones> } = {}) {
+  function render(
+    opts: { guide?: string; inWater?: boolean; wind?: boolean; bySpill?: Record<string, IsolationZones> } = {},
+  ) {
     zones = new FakeZonesService(opts.bySpill ?? { '*': SMALL });
     TestBed.configureTestingModule({
       imports: [IsolationZoneOptionsComponentModule],
@@ -39,7 +41,8 @@ describe('IsolationZoneFormComponent', () => {
   }
 
   type Fixture = ReturnType<typeof create>;
-  const select = (f: Fixture, control: string) => f.nativeElement.querySelector('#iz-' + control) as HTMLSelectElement | null;
+  const select = (f: Fixture, control: string) =>
+    f.nativeElement.querySelector('#iz-' + control) as HTMLSelectElement | null;
   function answer(f: Fixture, values: Partial<IsolationZoneAnswers>) {
     for (const [control, value] of Object.entries(values)) {
       const s = select(f, control)!;
@@ -55,9 +58,21 @@ describe('IsolationZoneFormComponent', () => {
 
   it.each<[string, { inWater?: boolean; wind?: boolean }, string[]]>([
     ['a plain material', {}, ['Spill Size', 'Day or Night', 'Material on fire?', 'Unit of Measure']],
-    ['a water-reactive material', { inWater: true }, ['Spill Size', 'Day or Night', 'Material on fire?', 'Unit of Measure', 'Material in water?']],
-    ['a Table 3 material', { wind: true }, ['Spill Size', 'Day or Night', 'Material on fire?', 'Unit of Measure', 'Wind Speed']],
-    ['both', { inWater: true, wind: true }, ['Spill Size', 'Day or Night', 'Material on fire?', 'Unit of Measure', 'Material in water?', 'Wind Speed']],
+    [
+      'a water-reactive material',
+      { inWater: true },
+      ['Spill Size', 'Day or Night', 'Material on fire?', 'Unit of Measure', 'Material in water?'],
+    ],
+    [
+      'a Table 3 material',
+      { wind: true },
+      ['Spill Size', 'Day or Night', 'Material on fire?', 'Unit of Measure', 'Wind Speed'],
+    ],
+    [
+      'both',
+      { inWater: true, wind: true },
+      ['Spill Size', 'Day or Night', 'Material on fire?', 'Unit of Measure', 'Material in water?', 'Wind Speed'],
+    ],
   ])('asks %s its questions; Calculate waits for every shown one', (_label, flags, questions) => {
     render();
     const f = create(flags);

@@ -23,10 +23,7 @@ describe('IsolationZoneOptionsComponent', () => {
   let getGuideByUNNAID: ReturnType<typeof vi.fn>;
   let shared: SharedDataService;
 
-  function setUp(
-    answer: IsolationZones | Record<string, IsolationZones>,
-    extra: Parameters<typeof record>[0] = {},
-  ) {
+  function setUp(answer: IsolationZones | Record<string, IsolationZones>, extra: Parameters<typeof record>[0] = {}) {
     const bySpill = 'size' in answer || 'first' in answer ? { '*': answer as IsolationZones } : answer;
     dismiss = vi.fn().mockResolvedValue(true);
     showERGGuide = vi.fn().mockResolvedValue(undefined);
@@ -39,7 +36,10 @@ describe('IsolationZoneOptionsComponent', () => {
         { provide: IsolationZonesService, useValue: new FakeZonesService(bySpill as Record<string, IsolationZones>) },
         { provide: PopupService, useValue: { showERGGuide } },
         { provide: LookupService, useValue: { getGuideByUNNAID, getPolymerized: (n: number) => n === 1086 } },
-        { provide: PlatformService, useValue: { value: { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true } } },
+        {
+          provide: PlatformService,
+          useValue: { value: { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true } },
+        },
       ],
     });
     shared = TestBed.inject(SharedDataService);

@@ -1,4 +1,8 @@
-import { IsolationZoneRecord, IsolationZones, SharedDataRecord } from '../../core/isolation-zones/isolation-zones.models';
+import {
+  IsolationZoneRecord,
+  IsolationZones,
+  SharedDataRecord,
+} from '../../core/isolation-zones/isolation-zones.models';
 
 /** A zone service whose answer depends on the stored spill size only. */
 export class FakeZonesService {
@@ -15,5 +19,12 @@ export class FakeZonesService {
 }
 
 export function record(extra: Partial<IsolationZoneRecord> = {}): IsolationZoneRecord {
-  return { ID_NUMBER: 1017, GUIDE_NUMBER: '124', NAME_OF_MATERIAL: 'SAMPLE', WR: null, TABLE_3: null, ...extra } as IsolationZoneRecord;
+  return {
+    ID_NUMBER: 1017,
+    GUIDE_NUMBER: '124',
+    NAME_OF_MATERIAL: 'SAMPLE',
+    WR: null,
+    TABLE_3: null,
+    ...extra,
+  } as IsolationZoneRecord;
 }
