@@ -1,59 +1,229 @@
+import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
-import { ApiService } from '../api.service';
 import { HazmatCommodity } from '../models/lookup.models';
-import { IsolationZoneRecord, IsolationZones, SharedDataRecord, SubstanceSummary } from './isolation-zones.models';
+import {
+  IsolationZoneAnswers,
+  IsolationZoneRecord,
+  IsolationZones,
+  SharedDataRecord,
+  SubstanceSummary,
+  ZoneDistance,
+} from './isolation-zones.models';
 
 export const ISOLATION_ZONES_FILE = 'assets/mocks/isoZones/all_isolation_zones.json';
 
+/** Performance marks around parsing and indexing the file (read by the benchmarks). */
+export const MARK_PARSE_START = 'corvane-isozones-parse-start';
+export const MARK_INDEXED = 'corvane-isozones-indexed';
+
+/** Size and unit when no distance applies to the answers. */
+export const NONE = 'NONE';
+/** Size when the guide page, not the record, gives the distance. */
+export const REFER_TO_GUIDE = 'Refer to Guide';
+
 /** Upper case, trimmed, inner white space collapsed: the form in which names are compared. */
 export function normaliseName(name: string | null | undefined): string {
-  return (name ?? '').trim().replace(/\s+/g, ' ').toUpperCase();
+  return (typeof name === 'string' ? name : '').trim().replace(/\s+/g, ' ').toUpperCase();
+}
+
+const QUALIFIER = / ?\(WHEN SPILLED (?:IN WATER|ON LAND)\)$/;
+
+/** A normalised name without the guidebook's "(when spilled in water)" or "(when spilled on land)". */
+export function baseName(name: string | null | undefined): string {
+  return normaliseName(name).replace(QUALIFIER, '');
 }
 
 /** A UN/NA number without prefix, as a number; NaN when it holds anything but digits. */
 export function toIdNumber(id: number | string | null | undefined): number {
-  if (typeof id === 'number') return Number.isInteger(id) ? id : NaN;
-  const text = (id ?? '').trim();
+  if (typeof id === 'number') return Number.isInteger(id) && id >= 0 ? id : NaN;
+  const text = typeof id === 'string' ? id.trim() : '';
   return /^\d+$/.test(text) ? parseInt(text, 10) : NaN;
 }
 
+/** A marker field is set when it holds a non-empty text. */
+export function isSet(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** Units of the distance fields: the word shown and metres per unit. */
+const UNITS: Record<string, readonly [string, number]> = {
+  meters: ['meters', 1],
+  meter: ['meters', 1],
+  metres: ['meters', 1],
+  metre: ['meters', 1],
+  m: ['meters', 1],
+  km: ['km', 1000],
+  kilometers: ['km', 1000],
+  kilometres: ['km', 1000],
+  feet: ['feet', 0.3048],
+  foot: ['feet', 0.3048],
+  ft: ['feet', 0.3048],
+  miles: ['miles', 1609.344],
+  mile: ['miles', 1609.344],
+  mi: ['miles', 1609.344],
+};
+
+/** One distance field read from a record. */
+type Reading =
+  { kind: 'distance'; distance: ZoneDistance } | { kind: 'missing' } | { kind: 'table1' } | { kind: 'malformed' };
+
+type System = 'METRIC' | 'IMPERIAL';
+
+const none = (): ZoneDistance => ({ size: NONE, uom: NONE, meters: 0 });
+const referToGuide = (): ZoneDistance => ({ size: REFER_TO_GUIDE, uom: '', meters: 0 });
+
 /**
- * The isolation-zone records: loaded once at creation and kept for the run.
+ * Reads the distance `<group>_<system><suffix>` and its unit field. A decimal number with a known
+ * unit gives the distance, its unit word and the same distance in metres (to 0.1 m); null, the
+ * empty text or zero is missing; "Table 1" refers to the table; anything else is malformed.
+ */
+export function readDistance(record: IsolationZoneRecord, group: string, system: System, suffix = ''): Reading {
+  const field = `${group}_${system}${suffix}`;
+  const raw = (record as unknown as Record<string, unknown>)[field];
+  if (raw === null || raw === undefined) return { kind: 'missing' };
+  if (typeof raw !== 'string' && typeof raw !== 'number') return { kind: 'malformed' };
+  const text = String(raw).trim();
+  if (text === '') return { kind: 'missing' };
+  if (/^table\s*1$/i.test(text)) return { kind: 'table1' };
+  if (!/^\d+(\.\d+)?$/.test(text)) return { kind: 'malformed' };
+  const unitText = (record as unknown as Record<string, unknown>)[`${field}_UOM`];
+  const unit = typeof unitText === 'string' ? UNITS[unitText.trim().toLowerCase()] : undefined;
+  if (!unit) return { kind: 'malformed' };
+  const value = parseFloat(text);
+  if (!Number.isFinite(value)) return { kind: 'malformed' };
+  if (value === 0) return { kind: 'missing' };
+  return {
+    kind: 'distance',
+    distance: { size: text, uom: unit[0], meters: Math.round(value * unit[1] * 10) / 10 },
+  };
+}
+
+/** A reading as shown: a missing or referring distance becomes `ifMissing`, a malformed one "NONE". */
+function shown(reading: Reading, ifMissing: () => ZoneDistance): ZoneDistance {
+  if (reading.kind === 'distance') return reading.distance;
+  if (reading.kind === 'malformed') return none();
+  return ifMissing();
+}
+
+const usable = (r: Reading) => r.kind === 'distance';
+
+/** The two-distance form; "NONE" alone when neither distance applies. */
+function pair(first: Reading, after: Reading, ifMissing: () => ZoneDistance): IsolationZones {
+  if (!usable(first) && !usable(after) && ifMissing === none) return none();
+  return { first: shown(first, ifMissing), after: shown(after, ifMissing) };
+}
+
+/**
+ * The isolation-zone records: loaded once at creation and kept for the run, with an index by
+ * number and name.
+ *
+ * Zone rule of `setMaterial` (record = `isolationZoneData`, answers = `isolationZoneForm`):
+ * 1. No record, or no spill size answered: "NONE".
+ * 2. Sizes and units come from the imperial fields when `uom` is "imperial", else from the metric
+ *    ones; `meters` is the shown distance converted to metres (meters, km, feet, miles).
+ * 3. Fire ("true"): one distance, the guide page's tank-car fire distance (`GUIDE_FIRE_…`);
+ *    "Refer to Guide" when the record holds none.
+ * 4. Water-reactive (`WR` set) and in water: the number's in-water entry (`IN_WATER` set, the same
+ *    name without its qualifier preferred) is used in place of the record; none: "NONE". Not in
+ *    water while the record is the in-water entry: the number's land entry in Table 1, or failing
+ *    that the record's guide-page distances (step 7).
+ * 5. Table 3 material, large spill: `first` = `FIRST_ISOLATE_…`, `after` = the wind group of
+ *    `dayNight` and `windSpeed` (`DAY_LOW_WIND_…` … `NIGHT_HIGH_WIND_…`).
+ * 6. Table 1 material (`TABLE_1` set; a Table 3 material with a small spill too): `first` =
+ *    `<SMALL|LARGE>_SPILL_FIRST_…`, `after` = `<SMALL|LARGE>_SPILL_<DAY|NIGHT>_…`. In 5 and 6 a
+ *    distance the record lacks is "NONE", and when both are lacking the answer is one "NONE" (so
+ *    the guide-147 rule of the form finds it).
+ * 7. Outside the tables, from the guide page: a small spill gives one distance, the small-spill
+ *    isolation (`GUIDE_ISOLATION_ZONE_…_S`) or else the isolation distance; a large spill gives
+ *    `first` = the large-spill isolation (`…_L`) or else the isolation distance, and `after` = the
+ *    large-spill evacuation (`GUIDE_LARGE_EVACUATION_…`). A distance the record lacks, or an
+ *    evacuation that refers to Table 1, is "Refer to Guide"; a guide page that gives only a
+ *    small-spill distance gives one "NONE" for a large spill.
+ * 8. A distance that is no decimal number, or whose unit is unknown, is "NONE" (never NaN).
+ *
+ * Summary: the name shown with the material, polymerizes = `GUIDE_NUMBER` ends in "P", toxic
+ * inhalation hazard = `TIH`, water-reactive = the gases of `TIH_GAS_PRODUCTED` (of the record or of
+ * its in-water entry) when `WR` is set, BLEVE precautions = `BLEVE`, ERAP = `ERAP`.
+ *
+ * Record lookup: numbers compare as numbers; among the records of the number, the name (a
+ * commodity stands for its `psn`) is compared in any case and spacing with the English names and
+ * the French name, then without the "(when spilled …)" qualifier (the land entry first); failing
+ * that, the number's first record that is not an in-water entry serves. A number the file lacks,
+ * or a lookup before the file has loaded, gives undefined.
  */
 @Injectable({ providedIn: 'root' })
 export class IsolationZonesService {
   private readonly loaded$ = new ReplaySubject<IsolationZoneRecord[]>(1);
-  private records: IsolationZoneRecord[] = [];
   private byNumber = new Map<number, IsolationZoneRecord[]>();
+  private byName = new Map<string, IsolationZoneRecord>();
+  private byBaseName = new Map<string, IsolationZoneRecord>();
+  private defaults = new Map<number, IsolationZoneRecord>();
+  private state: 'loading' | 'loaded' | 'failed' = 'loading';
 
-  constructor(private readonly apiService: ApiService) {
-    this.apiService.getMockData<unknown>(ISOLATION_ZONES_FILE).subscribe({
-      next: (data) => {
-        if (!Array.isArray(data)) {
-          console.error('Isolation-zone file is not a list of records');
-          this.store([]);
-          return;
-        }
-        this.store(data.filter((r): r is IsolationZoneRecord => !!r && typeof r === 'object'));
-      },
+  /** The distances of the last `setMaterial`. */
+  zones: IsolationZones | undefined;
+
+  /** The hazard summary of the last `setMaterial`; undefined when it had no record. */
+  substance: SubstanceSummary | undefined;
+
+  constructor(private readonly http: HttpClient) {
+    this.http.get(ISOLATION_ZONES_FILE, { responseType: 'text' }).subscribe({
+      next: (text) => this.load(text),
       error: (err) => {
         console.error('Isolation-zone file not read', err);
-        this.store([]);
+        this.store([], 'failed');
       },
     });
   }
 
-  private store(records: IsolationZoneRecord[]): void {
-    this.records = records;
+  private load(text: string): void {
+    performance.mark(MARK_PARSE_START);
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch (err) {
+      console.error('Isolation-zone file is not JSON', err);
+      this.store([], 'failed');
+      return;
+    }
+    if (!Array.isArray(data)) {
+      console.error('Isolation-zone file is not a list of records');
+      this.store([], 'failed');
+      return;
+    }
+    const records = data.filter((r): r is IsolationZoneRecord => !!r && typeof r === 'object' && !Array.isArray(r));
+    if (records.length !== data.length)
+      console.warn(`Isolation-zone file: ${data.length - records.length} entries that are no record left out`);
+    this.store(records, 'loaded');
+    performance.mark(MARK_INDEXED);
+  }
+
+  private store(records: IsolationZoneRecord[], state: 'loaded' | 'failed'): void {
     this.byNumber = new Map();
+    this.byName = new Map();
+    this.byBaseName = new Map();
+    this.defaults = new Map();
     for (const record of records) {
       const n = toIdNumber(record.ID_NUMBER);
       if (Number.isNaN(n)) continue;
       const list = this.byNumber.get(n);
       if (list) list.push(record);
       else this.byNumber.set(n, [record]);
+      for (const name of [record.NAME_OF_MATERIAL, record.NAME_OF_MATERIAL_NEW, record.NAME_OF_MATERIAL_FR]) {
+        const exact = normaliseName(name);
+        if (!exact) continue;
+        const key = n + '|' + exact;
+        if (!this.byName.has(key)) this.byName.set(key, record);
+        // The land entry (or a record without qualifier) answers for the name without qualifier.
+        const baseKey = n + '|' + baseName(name);
+        const current = this.byBaseName.get(baseKey);
+        if (!current || (isSet(current.IN_WATER) && !isSet(record.IN_WATER))) this.byBaseName.set(baseKey, record);
+      }
+      const fallback = this.defaults.get(n);
+      if (!fallback || (isSet(fallback.IN_WATER) && !isSet(record.IN_WATER))) this.defaults.set(n, record);
     }
+    this.state = state;
     this.loaded$.next(records);
   }
 
@@ -62,48 +232,128 @@ export class IsolationZonesService {
     return this.loaded$.pipe(take(1));
   }
 
-  /** True once the file has been read (or has failed). */
+  /** True once the file has been read and indexed. */
   get isLoaded(): boolean {
-    return this.byNumber.size > 0 || this.records.length > 0;
+    return this.state === 'loaded';
   }
 
-  /**
-   * The record of a number (with or without leading zeros, or a number) and a material name
-   * (or a commodity, whose proper shipping name counts). Among the records of the number the
-   * name decides, compared in any case and spacing with the English names and the French
-   * name; when no name matches, the number's first record serves. Undefined when the number
-   * is not in the file or the file is not loaded yet.
-   */
+  /** True when the file could not be read or was no list of records. */
+  get loadFailed(): boolean {
+    return this.state === 'failed';
+  }
+
+  /** The record of a number and a material name or commodity (see the class comment); undefined when there is none. */
   getIsolationZoneById(
     id: number | string | null | undefined,
     name?: string | HazmatCommodity | null,
   ): IsolationZoneRecord | undefined {
-    const candidates = this.byNumber.get(toIdNumber(id));
-    if (!candidates?.length) return undefined;
-    const wanted = normaliseName(typeof name === 'string' || name == null ? name : name.psn);
+    const n = toIdNumber(id);
+    if (Number.isNaN(n) || !this.byNumber.has(n)) return undefined;
+    const text = typeof name === 'string' ? name : name && typeof name === 'object' ? name.psn : '';
+    const wanted = normaliseName(text);
     if (wanted) {
-      const match = candidates.find(
-        (r) =>
-          normaliseName(r.NAME_OF_MATERIAL) === wanted ||
-          normaliseName(r.NAME_OF_MATERIAL_NEW) === wanted ||
-          normaliseName(r.NAME_OF_MATERIAL_FR) === wanted,
-      );
+      const match = this.byName.get(n + '|' + wanted) ?? this.byBaseName.get(n + '|' + baseName(wanted));
       if (match) return match;
     }
-    return candidates[0];
+    return this.defaults.get(n);
   }
 
-  /** The distances of the last `setMaterial`. */
-  zones: IsolationZones | undefined;
-
-  /** The hazard summary of the last `setMaterial`. */
-  substance: SubstanceSummary | undefined;
-
   /** Computes `zones` and `substance` from the shared record's material and answers. */
-  setMaterial(data: SharedDataRecord): void {
-    // The distance rules are not built yet: nothing applies.
-    void data;
-    this.zones = { size: 'NONE', uom: 'NONE', meters: 0 };
-    this.substance = undefined;
+  setMaterial(data: SharedDataRecord | null | undefined): void {
+    const record = data?.isolationZoneData;
+    if (!record || typeof record !== 'object') {
+      this.zones = none();
+      this.substance = undefined;
+      return;
+    }
+    const answers: Partial<IsolationZoneAnswers> =
+      data.isolationZoneForm && typeof data.isolationZoneForm === 'object' ? data.isolationZoneForm : {};
+    this.zones = this.calculate(record, answers);
+    this.substance = this.summary(record, data.materialItem?.name);
+  }
+
+  /** The other records of the record's number (the record itself included). */
+  private siblings(record: IsolationZoneRecord): IsolationZoneRecord[] {
+    return this.byNumber.get(toIdNumber(record.ID_NUMBER)) ?? [record];
+  }
+
+  /** The entry of the record's number for a spill in water (wanted true) or on land (false). */
+  private entry(record: IsolationZoneRecord, inWater: boolean): IsolationZoneRecord | undefined {
+    const fits = (r: IsolationZoneRecord) => (inWater ? isSet(r.IN_WATER) : !isSet(r.IN_WATER) && isSet(r.TABLE_1));
+    if (fits(record)) return record;
+    const candidates = this.siblings(record).filter(fits);
+    const name = baseName(record.NAME_OF_MATERIAL);
+    return candidates.find((r) => baseName(r.NAME_OF_MATERIAL) === name) ?? candidates[0];
+  }
+
+  private calculate(record: IsolationZoneRecord, answers: Partial<IsolationZoneAnswers>): IsolationZones {
+    const system: System = answers.uom === 'imperial' ? 'IMPERIAL' : 'METRIC';
+    if (answers.fire === 'true') return shown(readDistance(record, 'GUIDE_FIRE', system), referToGuide);
+    const spill = answers.spillSize;
+    if (spill !== 'small' && spill !== 'large') return none();
+
+    let target = record;
+    let outsideTables = !isSet(record.TABLE_1) && !isSet(record.TABLE_3);
+    if (isSet(record.WR)) {
+      if (answers.isInWater === 'true') {
+        const water = this.entry(record, true);
+        if (!water) return none();
+        target = water;
+        outsideTables = false;
+      } else if (isSet(record.IN_WATER)) {
+        const land = this.entry(record, false);
+        if (land) target = land;
+        outsideTables = !land;
+      }
+    }
+    if (outsideTables) return this.guidePage(target, spill, system);
+
+    const period = answers.dayNight === 'day' ? 'DAY' : answers.dayNight === 'night' ? 'NIGHT' : '';
+    const missing: Reading = { kind: 'missing' };
+    if (spill === 'large' && isSet(target.TABLE_3)) {
+      const wind = answers.windSpeed;
+      const windGroup =
+        period && (wind === 'low' || wind === 'moderate' || wind === 'high')
+          ? `${period}_${wind.toUpperCase()}_WIND`
+          : '';
+      return pair(
+        readDistance(target, 'FIRST_ISOLATE', system),
+        windGroup ? readDistance(target, windGroup, system) : missing,
+        none,
+      );
+    }
+    const size = spill === 'small' ? 'SMALL' : 'LARGE';
+    return pair(
+      readDistance(target, `${size}_SPILL_FIRST`, system),
+      period ? readDistance(target, `${size}_SPILL_${period}`, system) : missing,
+      none,
+    );
+  }
+
+  private guidePage(record: IsolationZoneRecord, spill: 'small' | 'large', system: System): IsolationZones {
+    const base = readDistance(record, 'GUIDE_ISOLATION_ZONE', system);
+    const small = readDistance(record, 'GUIDE_ISOLATION_ZONE', system, '_S');
+    const large = readDistance(record, 'GUIDE_ISOLATION_ZONE', system, '_L');
+    if (spill === 'small') return shown(small.kind === 'missing' ? base : small, referToGuide);
+    const evacuation = readDistance(record, 'GUIDE_LARGE_EVACUATION', system);
+    const first = large.kind === 'missing' ? base : large;
+    if (first.kind === 'missing' && evacuation.kind === 'missing' && small.kind === 'distance') return none();
+    return pair(first, evacuation, referToGuide);
+  }
+
+  private summary(record: IsolationZoneRecord, shownName: string | undefined): SubstanceSummary {
+    let gas = '';
+    if (isSet(record.WR)) {
+      const water = this.entry(record, true);
+      gas = [record.TIH_GAS_PRODUCTED, water?.TIH_GAS_PRODUCTED].find(isSet)?.trim() ?? String(record.WR).trim();
+    }
+    return {
+      name: isSet(shownName) ? String(shownName) : (record.NAME_OF_MATERIAL ?? ''),
+      polymerizes: /P\s*$/i.test(String(record.GUIDE_NUMBER ?? '')),
+      isToxicInhalationHazard: isSet(record.TIH),
+      isWaterReactive: gas,
+      safetyPrecautionsApply: isSet(record.BLEVE),
+      erapRequired: isSet(record.ERAP),
+    };
   }
 }
