@@ -34,6 +34,7 @@ declare module 'esri-leaflet-geocoder' {
   export interface GeocodeTask {
     params: Record<string, unknown>;
     text(text: string): GeocodeTask;
+    token(token: string): GeocodeTask;
     request(callback: (error: unknown, response: unknown) => void, context?: unknown): XMLHttpRequest | undefined;
   }
 

@@ -34,7 +34,7 @@ export class GeocodeComponent {
     const settings = Environment.getSettings();
     const url = settings.geocodeUrl.replace(/\/+$/, '') + GEOCODE_SERVICE_PATH;
     return new Promise((resolve, reject) => {
-      const task = geocode({ url, apikey: settings.esriApiKey, timeout: GEOCODE_TIME_LIMIT_MS }).text(text);
+      const task = geocode({ url, timeout: GEOCODE_TIME_LIMIT_MS }).text(text).token(settings.esriApiKey);
       task.request((error, response) =>
         this.zone.run(() => {
           if (error) {

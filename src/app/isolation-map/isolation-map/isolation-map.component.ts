@@ -514,9 +514,15 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       this.wind = {};
     }
     const direction = this.wind.direction;
-    if (!failed && !direction) this.openWindDirectionModal(placement);
+    const missing = !failed && !direction;
+    if (missing) {
+      // The dialog covers the map in the overlay's place: two overlays closing together would leave
+      // the page hidden from screen readers.
+      await loading.dismiss().catch(() => undefined);
+      this.openWindDirectionModal(placement);
+    }
     if (!failed) await delay(POSITION_SETTLE_MS);
-    await loading.dismiss().catch(() => undefined);
+    if (!missing) await loading.dismiss().catch(() => undefined);
     if (this.destroyed || placement !== this.placement) return;
     const manual = this.manualDirection?.placement === placement ? this.manualDirection.direction : undefined;
     this.sector = semiCircle(centre, {
