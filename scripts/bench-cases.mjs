@@ -1,6 +1,7 @@
 // The benchmark cases run by bench.mjs. Each run gets a fresh browser context.
 import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
+import { mapBenchmarks } from './bench-map.mjs';
 
 const settings = JSON.parse(readFileSync(new URL('../settings/local.json', import.meta.url), 'utf8'));
 
@@ -182,4 +183,5 @@ export const benchmarks = [
       return result;
     },
   },
+  ...mapBenchmarks,
 ];

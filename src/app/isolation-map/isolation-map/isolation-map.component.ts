@@ -13,7 +13,7 @@ import { LookupService } from '../../core/lookup.service';
 import { DevicePosition } from '../../core/models/lookup.models';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
-import { ModalDismissal, PopupService } from '../../core/popup.service';
+import { DIALOGS, ModalDismissal, PopupService } from '../../core/popup.service';
 import { SemiCircle, semiCircle } from '../semi-circle/semi-circle';
 import { WeatherService, windDirection, windSpeed } from '../weather.service';
 import {
@@ -156,9 +156,12 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
+    performance.mark('corvane-map-init');
     this.pageInfoService.pageTitle$.next('ISOLATION_ZONE_MAP_TAB');
     this.sharedData.deleteProp('isolationZoneForm');
     void loadLeafletStyles();
+    // The options dialog opens 100 ms after the set-up: fetch its module meanwhile.
+    DIALOGS.isolationZoneOptions().catch((err) => console.error('Isolation-zone options not loaded', err));
     this.map = L.map(this.mapArea.nativeElement, { zoomControl: false });
     if (typeof matchMedia === 'function') {
       this.orientation = matchMedia('(orientation: landscape)');
@@ -194,6 +197,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
   /** The material of the route query, the base layers and the point-of-interest layers. */
   async setUp(query: Params, platform: PlatformInfo): Promise<void> {
+    performance.mark('corvane-map-setup');
     this.isIOS = !!platform.isIOS;
     this.isDesktop = !!platform.isDesktop;
     this.lang = platform.lang;
@@ -414,6 +418,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   openOptions(): void {
+    performance.mark('corvane-map-options');
     this.popupService
       .showIsolationZoneOptions((dismissed) => void this.onOptionsDismissed(dismissed))
       .catch((err) => console.error('Isolation-zone options not shown', err));
@@ -522,7 +527,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       this.openWindDirectionModal(placement);
     }
     if (!failed) await delay(POSITION_SETTLE_MS);
-    if (!missing) await loading.dismiss().catch(() => undefined);
+    if (!missing) void loading.dismiss().catch(() => undefined);
     if (this.destroyed || placement !== this.placement) return;
     const manual = this.manualDirection?.placement === placement ? this.manualDirection.direction : undefined;
     this.sector = semiCircle(centre, {
@@ -653,7 +658,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({});
+    // Shown and removed at once: it only holds the map still while the wind is asked.
+    const loading = await this.loadingController.create({ animated: false });
     await loading.present();
     return loading;
   }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subject, firstValueFrom } from 'rxjs';
 import {
@@ -52,6 +52,7 @@ export class IsolationZoneOptionsComponent implements OnInit, OnDestroy {
     private readonly lookupService: LookupService,
     private readonly popupService: PopupService,
     private readonly platformService: PlatformService,
+    private readonly host: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
@@ -131,6 +132,9 @@ export class IsolationZoneOptionsComponent implements OnInit, OnDestroy {
 
   closeModal(): void {
     if (!this.hasResult) return;
+    // GO hands over at once: the map draws the zone without waiting for a closing animation.
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) modal.animated = false;
     void this.modalController.dismiss({ isolationZoneOptions: this.isolationRadius });
   }
 
