@@ -1,30 +1,18 @@
 import { Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { ACCOUNTS, startAs } from './support/accounts';
+import { expectAccessible } from './support/axe';
 import { control } from './support/control';
 import { seedPreferences } from './support/prefs';
+import { menuEntry, openMenu, openScreen } from './support/screens';
 
 const settings = JSON.parse(readFileSync(resolve(__dirname, '../settings/local.json'), 'utf8'));
 
-const ACTIVE_CONSIST = {
-  appId: 'demo-active-consist',
-  password: 'demo-pass-1',
-  deviceStatus: 'ACTIVE',
-  userStatus: 'ACTIVE',
-  accessType: 'CONSIST',
-};
-
-async function openMenu(page: Page) {
-  await page.locator('app-header .menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-function menuEntry(page: Page, name: string) {
-  return page.locator('ion-menu ion-item', { hasText: name });
-}
+const ACTIVE_CONSIST = ACCOUNTS.activeConsist;
 
 async function openAbout(page: Page) {
-  await page.locator('app-header .info-button').click();
+  await page.locator('app-header').getByRole('button', { name: 'Information' }).click();
   await page.locator('ion-alert.popup-info button', { hasText: 'About' }).click();
   const about = page.locator('ion-modal app-about');
   await expect(about).toBeVisible();
@@ -47,6 +35,7 @@ test.describe('authorization state and menu layout', () => {
     for (const name of ['Car Lookup', 'Top 125 Hazmats', 'ERG Guides']) {
       await expect(menuEntry(page, name)).not.toHaveClass(/item-disabled/);
     }
+    await expectAccessible(page, 'the open side menu');
     await expect(page.locator('app-recertify-banner .banner')).toHaveCount(0);
 
     await control(request, 'POST', 'users/suspend', { appId: 'demo-active-consist' });
@@ -61,41 +50,44 @@ test.describe('authorization state and menu layout', () => {
     const banner = page.locator('app-recertify-banner .banner');
     await expect(banner).toHaveText(/Your Corvane account has been suspended\./);
     await expect(banner).toHaveClass(/expired/);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expectAccessible(page, 'the suspended-user banner');
   });
 
   test('a device due for recertification in 12 days shows the banner with 12', async ({ page }) => {
-    await seedPreferences(page, {
-      appId: 'demo-recert',
-      password: 'demo-pass-8',
-      deviceStatus: 'RECERTIFICATION_REQUIRED',
-      userStatus: 'RECERTIFICATION_REQUIRED',
-      accessType: 'CONSIST',
-      daysToRecert: 12,
-    });
-    await page.goto('/');
+    await startAs(page, ACCOUNTS.recert);
     const banner = page.locator('app-recertify-banner .banner');
     await expect(banner).toHaveText(/Your Corvane® Access will expire in 12 days\. +To renew your access, tap here/);
     await expect(banner).toHaveClass(/not-expired/);
+    await expectAccessible(page, 'the recertification banner');
     await banner.click();
     await expect(page).toHaveURL(/\/layout\/profile-details/);
   });
 
   test('a pending device has the lookups closed in the menu and the reference entries open', async ({ page }) => {
-    await seedPreferences(page, { appId: 'demo-pending', password: 'demo-pass-13', deviceStatus: 'PENDING' });
-    await page.goto('/');
+    await startAs(page, ACCOUNTS.pending);
     await openMenu(page);
     await expect(menuEntry(page, 'Car Lookup')).toHaveClass(/item-disabled/);
     await expect(menuEntry(page, 'Top 125 Hazmats')).toHaveClass(/item-disabled/);
-    await menuEntry(page, 'Placard Reference').click();
+    await expectAccessible(page, 'the side menu of a pending device');
+    await page.keyboard.press('Escape');
+    await openScreen(page, 'Placard Reference');
     await expect(page).toHaveURL(/\/layout\/placard-search/);
-    await expect(page.locator('app-header .page-title')).toHaveText('Placard Reference');
+    await expect(page.getByText('This screen is not available in this version of Corvane.')).toBeVisible();
+    await expectAccessible(page, 'a screen not in this version');
   });
 
   test('the About dialog opens from the header with the version and closes with Done', async ({ page }) => {
-    await seedPreferences(page, ACTIVE_CONSIST);
-    await page.goto('/');
-    const about = await openAbout(page);
+    await startAs(page, ACTIVE_CONSIST);
+    await expectAccessible(page, 'the profile landing');
+    await page.locator('app-header').getByRole('button', { name: 'Information' }).click();
+    await expect(page.locator('ion-alert.popup-info')).toBeVisible();
+    await expectAccessible(page, 'the information options');
+    await page.locator('ion-alert.popup-info button', { hasText: 'About' }).click();
+    const about = page.locator('ion-modal app-about');
     await expect(about.locator('ion-title')).toHaveText('About (v7.4.0)');
+    await expectAccessible(page, 'the About dialog');
     await expect(about.locator('#about a')).toHaveCount(7);
     await expect(about.locator('#about')).toContainText(`© ${new Date().getFullYear()} `);
     await about.locator('ion-button', { hasText: 'Done' }).click();

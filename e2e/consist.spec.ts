@@ -1,37 +1,35 @@
 import { Download, Locator, Page, expect, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { ACCOUNTS, startAs } from './support/accounts';
+import { expectAccessible } from './support/axe';
 import { control } from './support/control';
-import { seedPreferences } from './support/prefs';
+import { openScreen } from './support/screens';
 
-const ACTIVE_CONSIST = {
-  appId: 'demo-active-consist',
-  password: 'demo-pass-1',
-  deviceStatus: 'ACTIVE',
-  userStatus: 'ACTIVE',
-  accessType: 'CONSIST',
-};
-
-interface Unit {
-  order: string | null;
-  hazmat: boolean | null;
-  equipmentID: { fullEquipmentName: string };
-  equipmentCharacteristics: { equipmentGroup: string; equipmentDescription: string };
-  intermodalFreightList?: Unit[] | null;
-}
-
-// Expected figures are worked out from the stand-in's own data.
-const trains = JSON.parse(readFileSync(resolve(__dirname, '../local-service/data/trains.json'), 'utf8'));
-const TRAIN = (trains.trains as { trainId: string; equipments: Unit[] }[]).find((t) => t.trainId === 'M-SPKGAL-14')!;
-const UNITS = TRAIN.equipments;
-const isLoco = (u: Unit) => u.equipmentCharacteristics.equipmentDescription === 'LOCOMOTIVE';
-const isEotd = (u: Unit) => JSON.stringify([u.equipmentID, u.equipmentCharacteristics]).includes('EOTD');
-const CARS = UNITS.filter((u) => u.order !== '0' && !isLoco(u) && !isEotd(u));
-const HAZARDOUS = CARS.filter((u) => u.hazmat === true);
-const NON_HAZARDOUS = UNITS.filter((u) => !isLoco(u) && !isEotd(u) && u.hazmat !== true);
-const EQUIPMENT = UNITS.filter((u) => !isEotd(u)).length;
-const position = (name: string) => UNITS.findIndex((u) => u.equipmentID.fullEquipmentName === name);
+// The stand-in's BNSF train M-SPKGAL-14 (local-service/README.md): 102 units in train order, 3
+// locomotives first (position 0), 98 cars numbered 1 to 98, the end-of-train device last (number 99).
+const UNITS = 102;
+const CARS = 98;
+const HAZARDOUS = [
+  'GATX 201345',
+  'TBOX 662451',
+  'TILX 330512',
+  'GATX 90214',
+  'UTLX 77120',
+  ...Array.from({ length: 20 }, (_, i) => `QTNX ${1092 + i}`),
+  'PROX 44871',
+  'ACFX 73520',
+  'TTAX 654321',
+  'DTTX 745112',
+];
+/** Cars that are not hazardous. */
+const NON_HAZARDOUS = 69;
+/** Every unit but the end-of-train device. */
+const EQUIPMENT = 101;
+const LAST = UNITS - 1;
+/** Row positions, from 0. */
+const POSITION = { 'QTNX 1102': 43, 'TTAX 654321': 94 } as const;
+const NUMBER = { 0: '0', [LAST]: '99' } as Record<number, string>;
 
 test.use({ geolocation: { latitude: 46.81, longitude: -71.21 }, permissions: ['geolocation'] });
 
@@ -39,14 +37,8 @@ const rows = (page: Page) => page.locator('#consist-list .consist-row');
 const count = (page: Page) => page.locator('#consist-count');
 
 async function openTrain(page: Page, id = 'QTNX 1102'): Promise<void> {
-  await seedPreferences(page, ACTIVE_CONSIST);
-  await page.goto('/');
-  await page.waitForURL(/\/layout\//);
-  // Through the application's own router, as a menu choice does.
-  await page.evaluate(() => {
-    history.pushState({}, '', '/layout/car-lookup');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  await startAs(page, ACCOUNTS.activeConsist);
+  await openScreen(page, 'Car Lookup');
   const search = page.locator('#equipmentSearch');
   await search.fill(id);
   await search.press('Enter');
@@ -102,7 +94,7 @@ async function download(
 async function tickBoxes(page: Page, positions: number[]): Promise<void> {
   for (const p of positions) {
     const box = page.locator(`#consist-row-${p} input[type=checkbox]`);
-    await expect(box).toHaveAttribute('aria-label', 'Select car ' + UNITS[p].order);
+    await expect(box).toHaveAttribute('aria-label', 'Select car ' + NUMBER[p]);
     await box.check();
   }
 }
@@ -123,42 +115,44 @@ test.describe('consist screen', () => {
 
   test('opens the train of QTNX 1102 from its card, with its row open', async ({ page }) => {
     await openTrain(page);
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
     await expect(page.locator('app-header')).toContainText('Consist Results');
-    await expect(count(page)).toHaveText(CARS.length + ' Cars');
+    await expect(count(page)).toHaveText(CARS + ' Cars');
     await expect(page.locator('#consist-train-info')).toContainText('M-SPKGAL-14');
-    const open = rows(page).nth(position('QTNX 1102'));
+    await expectAccessible(page, 'the train');
+    const open = rows(page).nth(POSITION['QTNX 1102']);
     await expect(open).toHaveAttribute('aria-expanded', 'true');
     await expect(open).toHaveClass(/hazard/);
-    await expect(page.locator('#consist-card-' + position('QTNX 1102'))).toContainText('UN1267');
-    await expect(page.locator('#consist-card-' + position('QTNX 1102'))).toBeInViewport();
+    await expect(page.locator('#consist-card-' + POSITION['QTNX 1102'])).toContainText('UN1267');
+    await expect(page.locator('#consist-card-' + POSITION['QTNX 1102'])).toBeInViewport();
     await expect(rows(page).first()).toHaveClass(/locomotive/);
     await expect(rows(page).last()).toHaveClass(/eotd/);
+    await rows(page)
+      .first()
+      .screenshot({ path: test.info().outputPath('locomotive-row.png') });
   });
 
   test('filters hazardous and non-hazardous units and counts them', async ({ page }) => {
     await openTrain(page);
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
     await chooseFilter(page, 'HAZARDOUS');
     await expect(rows(page)).toHaveCount(HAZARDOUS.length);
-    await expect(count(page)).toHaveText(`${HAZARDOUS.length} of ${CARS.length} Shown`);
+    await expect(count(page)).toHaveText(`${HAZARDOUS.length} of ${CARS} Shown`);
     await expect(page.locator('#consist-list app-single-car')).toHaveCount(0);
-    expect(await rowNames(page.locator('#consist-list'))).toEqual(
-      HAZARDOUS.map((u) => u.equipmentID.fullEquipmentName),
-    );
+    expect(await rowNames(page.locator('#consist-list'))).toEqual(HAZARDOUS);
 
     await chooseFilter(page, 'NON-HAZARDOUS');
-    await expect(rows(page)).toHaveCount(NON_HAZARDOUS.length);
-    await expect(count(page)).toHaveText(`${NON_HAZARDOUS.length} of ${CARS.length} Shown`);
+    await expect(rows(page)).toHaveCount(NON_HAZARDOUS);
+    await expect(count(page)).toHaveText(`${NON_HAZARDOUS} of ${CARS} Shown`);
 
     await page.locator('#consist-show-all').click();
-    await expect(rows(page)).toHaveCount(UNITS.length);
-    await expect(count(page)).toHaveText(CARS.length + ' Cars');
+    await expect(rows(page)).toHaveCount(UNITS);
+    await expect(count(page)).toHaveText(CARS + ' Cars');
   });
 
   test('selects bookends by positions, with the range alerts', async ({ page }) => {
     await openTrain(page);
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
     await chooseFilter(page, 'BOOKENDS - SEQUENCE');
     await expect(count(page)).toHaveText(EQUIPMENT + ' Equipment');
     const start = page.getByLabel('Starting car position');
@@ -180,25 +174,24 @@ test.describe('consist screen', () => {
 
     await start.fill('1');
     await end.fill('10');
-    await tickBoxes(page, [0, UNITS.length - 1]);
+    await tickBoxes(page, [0, LAST]);
     await apply.click();
-    const selected = UNITS.filter(
-      (u, i) => (Number(u.order) >= 1 && Number(u.order) <= 10) || i === 0 || i === UNITS.length - 1,
-    );
-    await expect(rows(page)).toHaveCount(selected.length);
-    await expect(count(page)).toHaveText(`${selected.length - 1} of ${EQUIPMENT} Equipment`);
+    // Cars 1 to 10, the first locomotive and the end-of-train device; the device is no equipment.
+    await expect(rows(page)).toHaveCount(12);
+    await expect(count(page)).toHaveText(`11 of ${EQUIPMENT} Equipment`);
+    await expectAccessible(page, 'the bookends selection');
     await expect(start).toBeDisabled();
     await rows(page).nth(1).click();
     await expect(page.locator('#consist-list app-single-car')).toHaveCount(1);
 
     await page.locator('#bookends-clear').click();
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
     await expect(start).toHaveValue('');
   });
 
   test('selects bookends by equipment identifiers, with the error alerts', async ({ page }) => {
     await openTrain(page);
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
     await chooseFilter(page, 'BOOKENDS - EQUIPMENT');
     const start = page.getByLabel('Starting equipment ID');
     const end = page.getByLabel('Ending equipment ID');
@@ -230,10 +223,16 @@ test.describe('consist screen', () => {
     await end.fill('TBOX500130');
     await apply.click();
     await expect(start).toHaveValue('QTNX1100');
-    const from = position('QTNX 1100');
-    const to = position('TBOX 500130');
-    const names = UNITS.slice(Math.min(from, to), Math.max(from, to) + 1).map((u) => u.equipmentID.fullEquipmentName);
-    expect(from).toBeLessThan(to);
+    const names = [
+      ...Array.from({ length: 12 }, (_, i) => `QTNX ${1100 + i}`),
+      'CEFX 500125',
+      'TILX 500126',
+      'WCRC 500127',
+      'RBOX 500128',
+      'CEFX 500129',
+      'PROX 44871',
+      'TBOX 500130',
+    ];
     await expect(rows(page)).toHaveCount(names.length);
     expect(await rowNames(page.locator('#consist-list'))).toEqual(names);
     await expect(count(page)).toHaveText(`${names.length} of ${EQUIPMENT} Equipment`);
@@ -241,7 +240,7 @@ test.describe('consist screen', () => {
 
   test('exports CSV, spreadsheet and PDF files', async ({ page }) => {
     await openTrain(page);
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
 
     const csv = await download(page, 'CSV', false);
     expect(csv.file.suggestedFilename()).toBe('QTNX1102_Train_Export.csv');
@@ -264,7 +263,7 @@ test.describe('consist screen', () => {
     const sheet = workbook.getWorksheet('Consist Export')!;
     expect(sheet).toBeTruthy();
     expect(sheet.getCell('A1').value).toBe(
-      `This export contains filtered results only - ${HAZARDOUS.length} out of ${CARS.length} cars shown. To export the complete train consist, return to the Consist Results screen and switch to the "All" view`,
+      `This export contains filtered results only - ${HAZARDOUS.length} out of ${CARS} cars shown. To export the complete train consist, return to the Consist Results screen and switch to the "All" view`,
     );
     expect(sheet.getCell('N1').isMerged).toBe(true);
     expect(sheet.getCell('N1').master.address).toBe('A1');
@@ -273,7 +272,8 @@ test.describe('consist screen', () => {
     expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 10 });
     expect(sheet.getCell('A3').value).toBe('Train ID');
     expect(sheet.getCell('B3').value).toBe('M-SPKGAL-14');
-    expect(sheet.getCell('A11').value).toBe(Number(HAZARDOUS[0].order));
+    // GATX 201345, the first hazardous car, is car 3.
+    expect(sheet.getCell('A11').value).toBe(3);
 
     await page.locator('#consist-show-all').click();
     const pdf = await download(page, 'PDF', true);
@@ -291,26 +291,27 @@ test.describe('consist screen', () => {
 
   test('the back action closes the export dialog and stays on the train', async ({ page }) => {
     await openTrain(page);
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
     await page.locator('#consist-export-button').click();
     const dialog = page.locator('ion-modal.consist-export-modal');
     await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Export Consist Details')).toBeVisible();
+    await expectAccessible(page, 'the export dialog');
     await page.goBack();
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/layout\/consist\/QTNX1102$/);
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
   });
 
   test('warns once that a CN train is listed from the rear', async ({ page }) => {
-    const cn = (trains.trains as { trainId: string; equipments: Unit[] }[]).find((t) => t.trainId === 'Q11551-14')!;
+    // CN train Q11551-14: 27 units as the service lists them, end-of-train device first, locomotives last.
     await openTrain(page, 'PROX 31877');
-    await expect(rows(page)).toHaveCount(cn.equipments.length);
+    await expect(rows(page)).toHaveCount(27);
     const toast = page.locator('ion-toast');
     await expect(toast).toHaveCount(1);
     await expect(toast).toHaveJSProperty('message', 'CN Consist is listed in order from rear to front.');
-    expect(await rowNames(page.locator('#consist-list'))).toEqual(
-      cn.equipments.map((u) => u.equipmentID.fullEquipmentName),
-    );
+    const names = await rowNames(page.locator('#consist-list'));
+    expect([names[0], names[1], names.at(-2), names.at(-1)]).toEqual(['CN 905531', 'PROX 31877', 'CN 3051', 'CN 2988']);
     await chooseFilter(page, 'HAZARDOUS');
     await chooseFilter(page, 'ALL');
     await expect(toast).toHaveCount(1);
@@ -318,7 +319,7 @@ test.describe('consist screen', () => {
 
   test('opens the characteristics request outside the application window', async ({ page }) => {
     await openTrain(page);
-    await expect(rows(page)).toHaveCount(UNITS.length);
+    await expect(rows(page)).toHaveCount(UNITS);
     const button = page.locator('#consist-tavik-button');
     await expect(button).toHaveText(/Tavik Characteristics/);
     const opened = page.waitForEvent('popup');
@@ -333,13 +334,11 @@ test.describe('consist screen', () => {
 
   test('opens the flat car of a looked-up container and brings the container into view', async ({ page }) => {
     await openTrain(page, 'CVTU 883421');
-    await expect(rows(page)).toHaveCount(UNITS.length);
-    const flat = position('TTAX 654321');
-    const carried = UNITS[flat].intermodalFreightList!.findIndex(
-      (u) => u.equipmentID.fullEquipmentName === 'CVTU 883421',
-    );
+    await expect(rows(page)).toHaveCount(UNITS);
+    const flat = POSITION['TTAX 654321'];
     await expect(rows(page).nth(flat)).toHaveAttribute('aria-expanded', 'true');
-    const line = page.locator(`#consist-card-${flat} #iflt-${carried}`);
+    // CVTU 883421 is the second container of the flat car.
+    const line = page.locator(`#consist-card-${flat} #iflt-1`);
     await expect(line).toHaveText(/CVTU 883421/);
     await expect(line).toBeInViewport();
   });

@@ -1,6 +1,9 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { ACCOUNTS, startAs } from './support/accounts';
+import { expectAccessible } from './support/axe';
 import { control } from './support/control';
-import { seedPreferences, storedPreference } from './support/prefs';
+import { storedPreference } from './support/prefs';
+import { menuEntry, openMenu } from './support/screens';
 
 const FAST_POLL_MS = 10_000;
 
@@ -26,14 +29,9 @@ async function statusText(page: Page): Promise<Locator> {
   return page.locator('app-profile-landing .status-value');
 }
 
-async function openMenu(page: Page) {
-  await page.locator('app-header .menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-/** A new device registers its user's e-mail address; the page is left on the profile landing. */
-async function registerNewDevice(page: Page, email: string) {
-  await page.goto('/');
+/** A new device opens the e-mail verification from the first-run page and fills in the form. */
+async function fillVerification(page: Page, email: string) {
+  await startAs(page, {});
   await expect(page).toHaveURL(/\/first-run\?notRegistrate=/);
   await page.getByRole('button', { name: 'Complete Registration' }).click();
   await expect(page).toHaveURL(/\/layout\/email-verification/);
@@ -41,8 +39,13 @@ async function registerNewDevice(page: Page, email: string) {
   await field(page, 'lastName').fill('Tremblay');
   await field(page, 'emailAddress').fill(email);
   await field(page, 'emailConfirm').fill(email.toLowerCase());
+}
+
+/** A new device registers its user's e-mail address. */
+async function registerNewDevice(page: Page, email: string) {
+  await fillVerification(page, email);
   const registered = page.waitForResponse((r) => r.url().endsWith('/corvane/services/device/register'));
-  await page.locator('#verify-email-submit').click();
+  await page.getByRole('button', { name: 'Verify My Email' }).click();
   expect((await registered).status()).toBe(200);
 }
 
@@ -53,14 +56,19 @@ test.describe('registration, profile landing and devices', () => {
 
   test('a new user walks from the first run to the opened lookups', async ({ page, request }) => {
     await page.clock.install();
-    await seedPreferences(page, {});
-    await registerNewDevice(page, 'Robin.Tremblay@Fire.example');
+    await fillVerification(page, 'Robin.Tremblay@Fire.example');
+    await expectAccessible(page, 'the e-mail verification');
+    const registered = page.waitForResponse((r) => r.url().endsWith('/corvane/services/device/register'));
+    await page.getByRole('button', { name: 'Verify My Email' }).click();
+    expect((await registered).status()).toBe(200);
 
     const dialog = alertBox(page, 'Email Verification in Progress');
     await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'the post-registration dialog');
     await dialog.locator('button', { hasText: 'Continue' }).click();
     await expect(page).toHaveURL(/\/layout\/profile-landing/);
     await expect(await statusText(page)).toHaveText('Email Verification Pending');
+    await expectAccessible(page, 'the profile landing');
     await expect(page.locator('#resend-email')).toBeVisible();
     await expect(page.locator('#entry-registration')).toHaveAttribute('aria-disabled', 'true');
 
@@ -80,6 +88,7 @@ test.describe('registration, profile landing and devices', () => {
     await page.locator('#entry-registration').click();
     await expect(page).toHaveURL(/\/layout\/profile-details/);
     await expect(field(page, 'userFirstName')).toHaveValue('Robin');
+    await expectAccessible(page, 'the registration profile');
     await expect(field(page, 'userEmailAddress')).toHaveValue('robin.tremblay@fire.example');
     await field(page, 'userPhoneNumber').pressSequentially('70155501234');
     await expect(field(page, 'userPhoneNumber')).toHaveValue('701-555-0123');
@@ -117,9 +126,9 @@ test.describe('registration, profile landing and devices', () => {
     await expect(await statusText(page)).toHaveText('Consist Lookup Access');
     await expect(page.locator('#entry-manage-devices')).not.toHaveAttribute('aria-disabled', 'true');
     await openMenu(page);
-    const carLookup = page.locator('ion-menu ion-item', { hasText: 'Car Lookup' });
+    const carLookup = menuEntry(page, 'Car Lookup');
     await expect(carLookup).not.toHaveClass(/item-disabled/);
-    await expect(page.locator('ion-menu ion-item', { hasText: 'Top 125 Hazmats' })).not.toHaveClass(/item-disabled/);
+    await expect(menuEntry(page, 'Top 125 Hazmats')).not.toHaveClass(/item-disabled/);
     await carLookup.click();
     await expect(page).toHaveURL(/\/layout\/car-lookup/);
   });
@@ -127,20 +136,29 @@ test.describe('registration, profile landing and devices', () => {
   test('a registration without connection says so and keeps the entries', async ({ page, request }) => {
     // Until cleared: the browser retries a request whose reused connection drops once.
     await control(request, 'POST', 'inject', { path: '/corvane/services/device/register', drop: true });
-    await seedPreferences(page, {});
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Complete Registration' }).click();
-    await field(page, 'firstName').fill('Robin');
-    await field(page, 'lastName').fill('Tremblay');
-    await field(page, 'emailAddress').fill('robin@fire.example');
-    await field(page, 'emailConfirm').fill('robin@fire.example');
-    await page.locator('#verify-email-submit').click();
+    await fillVerification(page, 'robin@fire.example');
+    await page.getByRole('button', { name: 'Verify My Email' }).click();
     await expect(alertBox(page, 'No Network Access')).toBeVisible();
     await expect(field(page, 'emailAddress')).toHaveValue('robin@fire.example');
   });
 
+  test('a double click on Verify My Email sends one registration and keeps its password', async ({ page, request }) => {
+    // The reply comes late, so that a second click would find the first still running.
+    await control(request, 'POST', 'inject', { path: '/corvane/services/device/register', delayMs: 500 });
+    await fillVerification(page, 'robin@fire.example');
+    await page.getByRole('button', { name: 'Verify My Email' }).dblclick();
+    await expect(alertBox(page, 'Email Verification in Progress')).toBeVisible();
+    const sent = await control(request, 'GET', 'requests?method=POST&path=/corvane/services/device/register');
+    expect(sent).toHaveLength(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(alertBox(page, 'Email Verification in Progress')).toHaveCount(1);
+    const appId = await storedPreference(page, 'appId');
+    expect(await storedPreference(page, 'password')).toBe(
+      (await control(request, 'GET', `devices/${appId}`)).device.password,
+    );
+  });
+
   test('a revoked user sees Access Denied with the sponsoring railroad contact', async ({ page }) => {
-    await seedPreferences(page, {});
     await registerNewDevice(page, 'revoked@corvane.example');
     const denied = alertBox(page, 'Access Denied');
     await expect(denied).toBeVisible();
@@ -155,7 +173,6 @@ test.describe('registration, profile landing and devices', () => {
     request,
   }) => {
     await page.clock.install();
-    await seedPreferences(page, {});
     await registerNewDevice(page, 'active@corvane.example');
     await alertBox(page, 'Email Verification in Progress').locator('button', { hasText: 'Continue' }).click();
     const appId = await storedPreference(page, 'appId');
@@ -174,6 +191,7 @@ test.describe('registration, profile landing and devices', () => {
     await expect(page.locator('app-device-list .device-limit-banner')).toContainText(
       'Your account has exceeded its device limit of 3. You currently have 3 active devices.',
     );
+    await expectAccessible(page, 'manage devices over the limit');
     await page.locator('#devices-done').click();
     const limit = alertBox(page, 'Error');
     await expect(limit.locator('.alert-message')).toHaveText(
@@ -198,15 +216,7 @@ test.describe('registration, profile landing and devices', () => {
   });
 
   test('a recertification asks to verify the devices in their dialog', async ({ page }) => {
-    await seedPreferences(page, {
-      appId: 'demo-recert',
-      password: 'demo-pass-8',
-      deviceStatus: 'RECERTIFICATION_REQUIRED',
-      userStatus: 'RECERTIFICATION_REQUIRED',
-      accessType: 'CONSIST',
-      daysToRecert: 12,
-    });
-    await page.goto('/');
+    await startAs(page, ACCOUNTS.recert);
     await page.locator('#entry-registration').click();
     const due = alertBox(page, 'Recertification');
     await expect(due.locator('.alert-message')).toContainText('This account is due for recertification.');
@@ -221,6 +231,7 @@ test.describe('registration, profile landing and devices', () => {
     const dialog = page.locator('ion-modal app-verify-devices');
     await expect(dialog.locator('ion-title')).toHaveText('Verify Devices');
     await expect(dialog.locator('ion-item.device-row').first()).toHaveAttribute('data-app-id', 'demo-recert');
+    await expectAccessible(page, 'the verify-devices dialog');
     await dialog.locator('#verify-devices-done').click();
     await expect(page.locator('ion-modal app-verify-devices')).toHaveCount(0);
     await expect(page.locator('#verify-devices ion-checkbox')).toHaveClass(/checkbox-checked/);
@@ -244,15 +255,7 @@ test.describe('registration, profile landing and devices', () => {
     }
 
     test.beforeEach(async ({ page }) => {
-      await seedPreferences(page, {
-        appId: 'demo-active-consist',
-        password: 'demo-pass-1',
-        deviceStatus: 'ACTIVE',
-        userStatus: 'ACTIVE',
-        accessType: 'CONSIST',
-        numberOfDevices: 3,
-      });
-      await page.goto('/');
+      await startAs(page, { ...ACCOUNTS.activeConsist, numberOfDevices: 3 });
       await expect(page).toHaveURL(/\/layout\/profile-landing/);
       await page.locator('#entry-manage-devices').click();
       await expect(page).toHaveURL(/\/layout\/manage-devices/);
@@ -261,6 +264,7 @@ test.describe('registration, profile landing and devices', () => {
         'demo-active-consist',
       );
       await expect(row(page, 'demo-active-consist')).toContainText('Status: Current');
+      await expectAccessible(page, 'manage devices');
     });
 
     test('renames, disables and enables within the limit, and refuses a fourth', async ({ page, request }) => {

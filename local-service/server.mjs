@@ -14,6 +14,7 @@ import lookupRoutes from './routes/lookup.mjs';
 import standInRoutes from './routes/stand-in.mjs';
 import { mapWeatherControl } from './routes/map-weather.mjs';
 import referenceDataRoutes from './routes/reference-data.mjs';
+import downloadRoutes from './routes/downloads.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(HERE, '..');
@@ -143,6 +144,7 @@ export async function createServer(options = {}) {
   await app.register(standInRoutes, { prefix: '/stand-in', ctx });
   await app.register(mapWeatherControl, { prefix: '/__control/map', ctx });
   await app.register(referenceDataRoutes, { prefix: '/stand-in' });
+  await app.register(downloadRoutes, { prefix: '/downloads', dir: opts.downloadsDir });
 
   // The built screen bundle, with index.html for every other GET that names no file.
   const hasBundle = existsSync(join(opts.staticDir, 'index.html'));

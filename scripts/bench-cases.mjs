@@ -2,6 +2,7 @@
 import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
 import { mapBenchmarks } from './bench-map.mjs';
+import { refdataBenchmarks } from './bench-refdata.mjs';
 
 const settings = JSON.parse(readFileSync(new URL('../settings/local.json', import.meta.url), 'utf8'));
 
@@ -184,4 +185,5 @@ export const benchmarks = [
     },
   },
   ...mapBenchmarks,
+  ...refdataBenchmarks,
 ];

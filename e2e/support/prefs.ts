@@ -18,11 +18,17 @@ export function readStored(stored: string | null): string {
 }
 
 /**
- * Seeds the page's stored preferences before the application first loads.
+ * Seeds the page's stored preferences before the application first loads; `raw` entries are stored
+ * as they stand (a damaged value, one written under another passphrase).
  * Later reloads keep whatever the application stored since.
  */
-export async function seedPreferences(page: Page, prefs: Record<string, unknown>, lang = 'en'): Promise<void> {
-  const entries = Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, storedForm(v)]));
+export async function seedPreferences(
+  page: Page,
+  prefs: Record<string, unknown>,
+  lang = 'en',
+  raw: Record<string, string> = {},
+): Promise<void> {
+  const entries = { ...Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, storedForm(v)])), ...raw };
   await page.addInitScript(
     ({ entries, lang }) => {
       if (sessionStorage.getItem('e2e-seeded')) return;

@@ -77,19 +77,20 @@ describe('LookupService', () => {
   describe('train request', () => {
     afterEach(() => answerIsoZones([]));
 
-    it('with a position sends the four query parameters', () => {
-      service.getConsist('QTNX 1102', position, platform('fr'), false).subscribe();
-      const req = http.expectOne((r) => r.url.endsWith('/lookup/consist/QTNX1102'));
-      expect(req.request.params.keys()).toEqual(['latitude', 'longitude', 'language', 'isTrainingSearch']);
-      expect(req.request.params.get('language')).toBe('FRENCH');
-      req.flush({ equipments: [] });
-    });
-
-    it('without a position sends no query at all', () => {
-      service.getConsist('QTNX 1102', null, platform('fr'), true).subscribe();
-      const req = http.expectOne((r) => r.url.endsWith('/lookup/consist/QTNX1102'));
-      expect(req.request.params.keys()).toEqual([]);
-      req.flush({ equipments: [] });
+    it.each([
+      ['with a position', position, '45.5', '-73.6'],
+      ['without a position', null, 'null', 'null'],
+    ])('%s sends the query of the car request: position, language and training flag', (_l, at, lat, lon) => {
+      service.getCar('QTNX 1102', at, platform('fr'), true).subscribe();
+      service.getConsist('QTNX 1102', at, platform('fr'), true).subscribe();
+      const car = carRequest();
+      const train = http.expectOne((r) => r.url.endsWith('/lookup/consist/QTNX1102'));
+      expect(train.request.urlWithParams.split('?')[1]).toBe(
+        `latitude=${lat}&longitude=${lon}&language=FRENCH&isTrainingSearch=true`,
+      );
+      expect(train.request.urlWithParams.split('?')[1]).toBe(car.request.urlWithParams.split('?')[1]);
+      car.flush({ equipments: [] });
+      train.flush({ equipments: [] });
     });
 
     it('the shared consist record starts empty-handed', () => {

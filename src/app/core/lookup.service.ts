@@ -54,19 +54,30 @@ export class LookupService {
     isTrainingSearch?: boolean,
   ): Observable<LookupResponse> {
     if (equipment == null) return throwError(() => new Error(MISSING_CAR_ID));
-    const $queryParameters: QueryParameters = {
+    return this.corvaneMobileRstServiceSwagger.retrieveSingleCar({
+      equipment: stripSpaces(equipment),
+      $queryParameters: this.lookupQuery(position, platform, isTrainingSearch),
+    });
+  }
+
+  /**
+   * The query of both lookups: position (null when there is none), language and training flag,
+   * so the service can always tell a training search and the user's language.
+   */
+  private lookupQuery(
+    position: DevicePosition | null | undefined,
+    platform: PlatformInfo | null | undefined,
+    isTrainingSearch: boolean | undefined,
+  ): QueryParameters {
+    return {
       latitude: position?.coords?.latitude ?? null,
       longitude: position?.coords?.longitude ?? null,
       language: this.language(platform),
       isTrainingSearch,
     };
-    return this.corvaneMobileRstServiceSwagger.retrieveSingleCar({
-      equipment: stripSpaces(equipment),
-      $queryParameters,
-    });
   }
 
-  /** The train request; without a position no query is sent at all. */
+  /** The train request, with the same query as the car request. */
   getConsist(
     equipment: string | null | undefined,
     position?: DevicePosition | null,
@@ -74,14 +85,10 @@ export class LookupService {
     isTrainingSearch?: boolean,
   ): Observable<LookupResponse> {
     if (equipment == null) return throwError(() => new Error(MISSING_CAR_ID));
-    if (!position) return this.corvaneMobileRstServiceSwagger.retrieveConsist({ equipment: stripSpaces(equipment) });
-    const $queryParameters: QueryParameters = {
-      latitude: position.coords?.latitude ?? null,
-      longitude: position.coords?.longitude ?? null,
-      language: this.language(platform),
-      isTrainingSearch,
-    };
-    return this.corvaneMobileRstServiceSwagger.retrieveConsist({ equipment: stripSpaces(equipment), $queryParameters });
+    return this.corvaneMobileRstServiceSwagger.retrieveConsist({
+      equipment: stripSpaces(equipment),
+      $queryParameters: this.lookupQuery(position, platform, isTrainingSearch),
+    });
   }
 
   getERGContacts<T = unknown>(): Observable<T[]> {

@@ -8,7 +8,7 @@ import { of } from 'rxjs';
 import { Environment } from './environment';
 import { PageInfoService } from './page-info.service';
 import { PlatformInfo, PlatformService } from './platform.service';
-import { DIALOGS, PopupService } from './popup.service';
+import { DIALOGS, PopupService, nameDialogAfterTitle } from './popup.service';
 import { PreferencesService } from './preferences.service';
 
 /** Any component class: showPopup opens what it is given. */
@@ -23,6 +23,7 @@ const EN = {
   ACTION_ABOUT: 'About',
   ACTION_PROFILE: 'Profile',
   EMAIL_VERIFICATION_CANCEL: 'Cancel',
+  INFORMATION_OPTIONS: 'Information',
   RESEND_EMAIL_TITLE: 'Email Resent',
   RESEND_EMAIL_TEXT: 'The verification email has been resent.',
   EMAIL_VERIFICATION_ERROR_TITLE: 'Email Verification Error',
@@ -266,7 +267,12 @@ describe('PopupService', () => {
 
   it('information options offer About, Profile and Cancel', async () => {
     await popup.showInformationOptions(true);
-    expect(lastAlert()).toEqual({ cssClass: 'popup-info', buttons: expect.any(Array) });
+    // No header shows: the alert is named for screen readers.
+    expect(lastAlert()).toEqual({
+      cssClass: 'popup-info',
+      buttons: expect.any(Array),
+      htmlAttributes: { 'aria-label': 'Information' },
+    });
     expect(buttons().map((b) => [b.text, b.cssClass])).toEqual([
       ['About', 'link-button-1'],
       ['Profile', 'link-button-2'],
@@ -335,5 +341,30 @@ describe('PopupService', () => {
     expect(buttons().map((b) => b.text)).toEqual(order);
     buttons().find((b) => b.text === 'Resend Email')!.handler!();
     http.expectOne(RESEND_URL).flush(null);
+  });
+});
+
+describe('nameDialogAfterTitle', () => {
+  function modal(
+    title: string | null,
+    dialogAttrs: Record<string, string> = {},
+  ): { host: HTMLElement; dialog: Element } {
+    const host = document.createElement('div');
+    if (title !== null) host.innerHTML = `<ion-title> ${title} </ion-title>`;
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    for (const [k, v] of Object.entries(dialogAttrs)) dialog.setAttribute(k, v);
+    host.attachShadow({ mode: 'open' }).appendChild(dialog);
+    return { host, dialog };
+  }
+
+  it.each<[string, string | null, Record<string, string>, string | null]>([
+    ['names the dialog after its title', 'About (v7.4.0)', {}, 'About (v7.4.0)'],
+    ['leaves a dialog without title unnamed', null, {}, null],
+    ['keeps a name it has', 'About', { 'aria-label': 'Given' }, 'Given'],
+  ])('%s', (_label, title, attrs, expected) => {
+    const { host, dialog } = modal(title, attrs);
+    nameDialogAfterTitle(host);
+    expect(dialog.getAttribute('aria-label')).toBe(expected);
   });
 });

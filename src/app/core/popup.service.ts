@@ -16,8 +16,8 @@ import './icons';
 export const DIALOGS = {
   about: () => import('../layout/about/about.module').then((m) => m.AboutComponent),
   newVersion: () => import('../layout/new-version/new-version.module').then((m) => m.NewVersionComponent),
-  ergGuide: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.ErgGuideModalComponent),
-  guide: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.GuideComponent),
+  ergGuide: () => import('../reference/erg-guide-modal/erg-guide-modal.module').then((m) => m.ErgGuideModalComponent),
+  guide: () => import('../reference/guide/guide.module').then((m) => m.GuideComponent),
   isolationZoneOptions: () =>
     import('../isolation-map/isolation-zone-options/isolation-zone-options.module').then(
       (m) => m.IsolationZoneOptionsComponent,
@@ -111,17 +111,20 @@ export class PopupService {
     }
   }
 
+  /** `label` names an alert that shows no header, for assistive technology. */
   async showAlertPopup(
     cssClass: string,
     header: string,
     subHeader: string,
     message: string,
     buttons: AlertButton[],
+    label?: string,
   ): Promise<void> {
     const opts: Record<string, unknown> = { cssClass, buttons };
     if (header) opts['header'] = header;
     if (subHeader) opts['subHeader'] = subHeader;
     if (message) opts['message'] = message;
+    if (label) opts['htmlAttributes'] = { 'aria-label': label };
     const alert = await this.alertController.create(opts);
     await alert.present();
   }
@@ -151,7 +154,11 @@ export class PopupService {
       showBackdrop: true,
     });
     if (onDismiss) onDismiss(modal.onDidDismiss() as Promise<ModalDismissal>);
+    // Named once its content is in, before it slides in and takes the focus.
+    const host = modal as unknown as HTMLElement;
+    host.addEventListener?.('ionModalWillPresent', () => nameDialogAfterTitle(host), { once: true });
     await modal.present();
+    nameDialogAfterTitle(host);
   }
 
   /** Loads one of the named dialogs, then opens it as `showPopup` does. */
@@ -168,9 +175,9 @@ export class PopupService {
   /** The header's information options: About, Profile, Cancel. */
   async showInformationOptions(isAndroid: boolean): Promise<void> {
     const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get(['ACTION_ABOUT', 'ACTION_PROFILE', 'EMAIL_VERIFICATION_CANCEL']),
+      this.translate.get(['ACTION_ABOUT', 'ACTION_PROFILE', 'EMAIL_VERIFICATION_CANCEL', 'INFORMATION_OPTIONS']),
     );
-    await this.showAlertPopup('popup-info', '', '', '', [
+    const options: AlertButton[] = [
       {
         text: texts['ACTION_ABOUT'],
         cssClass: 'link-button-1',
@@ -180,7 +187,8 @@ export class PopupService {
       },
       { text: texts['ACTION_PROFILE'], cssClass: 'link-button-2', handler: () => this.goProfileLanding() },
       { text: texts['EMAIL_VERIFICATION_CANCEL'], cssClass: 'link-button-cancel' },
-    ]);
+    ];
+    await this.showAlertPopup('popup-info', '', '', '', options, texts['INFORMATION_OPTIONS']);
   }
 
   showGeocode(onDismiss?: DismissHandler): Promise<void> {
@@ -277,4 +285,15 @@ export class PopupService {
       buttons,
     );
   }
+}
+
+/**
+ * Gives a shown dialog the name of its visible title, for assistive technology, unless it has one:
+ * the dialog element sits in the modal's shadow tree, out of reach of a label reference.
+ */
+export function nameDialogAfterTitle(modal: HTMLElement): void {
+  const title = modal.querySelector?.('ion-title')?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (!title || !dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  dialog.setAttribute('aria-label', title);
 }

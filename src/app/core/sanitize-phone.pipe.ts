@@ -1,8 +1,13 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-/** A telephone number as dialled: "+", brackets, dots, white space and hyphens removed. */
+/**
+ * A telephone number as dialled: brackets, dots, white space, hyphens and "+" removed, except the
+ * leading "+" of an international number.
+ */
 export function sanitizePhone(text: string | null | undefined): string {
-  return typeof text === 'string' ? text.replace(/[+().\s-]/g, '') : '';
+  if (typeof text !== 'string') return '';
+  const international = text.trimStart().startsWith('+');
+  return (international ? '+' : '') + text.replace(/[+().\s-]/g, '');
 }
 
 @Pipe({ name: 'sanitizePhone', standalone: false, pure: true })

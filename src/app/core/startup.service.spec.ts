@@ -3,10 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
+import { encryptText } from './preference-cipher';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 import { DEVICE_LANGUAGE } from './platform.service';
 import { storedForTest } from './testing/stored-preferences';
-import { StartupService } from './startup.service';
+import { StartupService, newDeviceId } from './startup.service';
 
 describe('StartupService', () => {
   let navigate: ReturnType<typeof vi.fn>;
@@ -50,5 +51,37 @@ describe('StartupService', () => {
     await startup.start();
     expect(navigateByUrl).toHaveBeenCalledWith('/layout');
     expect(startup['preferencesService'].getPreferences().appId).toBe('device-1');
+  });
+
+  it.each([
+    ['a device whose stored status cannot be read', 'written under another passphrase'],
+    ['a device whose stored status is damaged', 'damaged'],
+  ])('%s but whose password is stored opens the layout', async (_label, kind) => {
+    localStorage.setItem('appId', storedForTest('device-1'));
+    localStorage.setItem('password', storedForTest('pw'));
+    localStorage.setItem(
+      'deviceStatus',
+      kind === 'damaged' ? 'U2FsdGVkX194pVZzdvYzojseAAAAAAAAAAAAAAAAAA8=' : encryptText('ACTIVE', 'another-passphrase'),
+    );
+    const startup = TestBed.inject(StartupService);
+    await startup.prepare();
+    await startup.start();
+    expect(navigateByUrl).toHaveBeenCalledWith('/layout');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('newDeviceId', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('works where the page is no secure context (no randomUUID)', () => {
+    const getRandomValues = crypto.getRandomValues.bind(crypto);
+    vi.stubGlobal('crypto', { getRandomValues });
+    const ids = new Set(Array.from({ length: 50 }, () => newDeviceId()));
+    expect(ids.size).toBe(50);
+    for (const id of ids) {
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(encodeURIComponent(id)).toBe(id);
+    }
   });
 });

@@ -14,9 +14,16 @@ import { PushNotificationService } from './push-notification.service';
 
 export const FIRST_RUN_PATH = 'first-run';
 
-/** A device identifier: unique, without a colon, safe in a path segment. */
+/**
+ * A device identifier: a random (version 4) UUID, without a colon and safe in a path segment.
+ * Built from getRandomValues, which, unlike randomUUID, pages outside a secure context also have.
+ */
 export function newDeviceId(): string {
-  return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)].join('-');
 }
 
 /** The start-up sequence of the screen process, run once per page load. */
@@ -45,9 +52,12 @@ export class StartupService {
     if (Capacitor.isNativePlatform()) await this.startPush();
   }
 
+  /**
+   * A device that holds a password has registered, whatever its stored status reads: a status that
+   * cannot be read back is fetched again by the status watcher.
+   */
   isRegistered(): boolean {
-    const prefs = this.preferencesService.getPreferences();
-    return !!prefs.deviceStatus && !!prefs.password;
+    return !!this.preferencesService.getPreferences().password;
   }
 
   /** Routes to the first screen, then runs the steps that may follow it. */

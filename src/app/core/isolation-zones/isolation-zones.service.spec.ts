@@ -91,6 +91,8 @@ describe('IsolationZonesService', () => {
       record(17, 'CHLOROACETONE, STABILIZED', '131'),
       record(1005, 'AMMONIA, ANHYDROUS', '125', { NAME_OF_MATERIAL_FR: 'AMMONIAC ANHYDRE' }),
       record(1005, 'ANHYDROUS AMMONIA', '125'),
+      record(1017, 'CHLORINE', '124'),
+      record(1017, ' chlorine,  liquid ', '124'),
       record(1838, 'TITANIUM TETRACHLORIDE (WHEN SPILLED IN WATER)', '137', { IN_WATER: 'X', WR: 'X' }),
       record(1838, 'TITANIUM TETRACHLORIDE (WHEN SPILLED ON LAND)', '137', { WR: 'X' }),
     ];
@@ -118,6 +120,7 @@ describe('IsolationZonesService', () => {
         '',
         'TITANIUM TETRACHLORIDE (WHEN SPILLED ON LAND)',
       ],
+      ['a name the file writes in other case and spacing', '1017', 'CHLORINE, LIQUID', ' chlorine,  liquid '],
       ['number 0 by name', 0, 'BLASTING AGENT, N.O.S.', 'BLASTING AGENT, N.O.S.'],
       ['text "0" by name', '0', 'EXPLOSIVES - DIVISION 1.4 OR 1.6', 'EXPLOSIVES - DIVISION 1.4 OR 1.6'],
     ])('%s', (_label, id, name, expected) => {

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { HazmatCommodity } from '../models/lookup.models';
+import { IsolationZoneIndex, baseName, isSet, toIdNumber } from './isolation-zone-index';
 import {
   IsolationZoneAnswers,
   IsolationZoneRecord,
@@ -11,40 +12,19 @@ import {
   ZoneDistance,
 } from './isolation-zones.models';
 
+export { baseName, isSet, normaliseName, toIdNumber } from './isolation-zone-index';
+
 export const ISOLATION_ZONES_FILE = 'assets/mocks/isoZones/all_isolation_zones.json';
 
 /** Performance marks around parsing and indexing the file (read by the benchmarks). */
 export const MARK_PARSE_START = 'corvane-isozones-parse-start';
+export const MARK_PARSED = 'corvane-isozones-parsed';
 export const MARK_INDEXED = 'corvane-isozones-indexed';
 
 /** Size and unit when no distance applies to the answers. */
 export const NONE = 'NONE';
 /** Size when the guide page, not the record, gives the distance. */
 export const REFER_TO_GUIDE = 'Refer to Guide';
-
-/** Upper case, trimmed, inner white space collapsed: the form in which names are compared. */
-export function normaliseName(name: string | null | undefined): string {
-  return (typeof name === 'string' ? name : '').trim().replace(/\s+/g, ' ').toUpperCase();
-}
-
-const QUALIFIER = / ?\(WHEN SPILLED (?:IN WATER|ON LAND)\)$/;
-
-/** A normalised name without the guidebook's "(when spilled in water)" or "(when spilled on land)". */
-export function baseName(name: string | null | undefined): string {
-  return normaliseName(name).replace(QUALIFIER, '');
-}
-
-/** A UN/NA number without prefix, as a number; NaN when it holds anything but digits. */
-export function toIdNumber(id: number | string | null | undefined): number {
-  if (typeof id === 'number') return Number.isInteger(id) && id >= 0 ? id : NaN;
-  const text = typeof id === 'string' ? id.trim() : '';
-  return /^\d+$/.test(text) ? parseInt(text, 10) : NaN;
-}
-
-/** A marker field is set when it holds a non-empty text. */
-export function isSet(value: unknown): boolean {
-  return typeof value === 'string' && value.trim() !== '';
-}
 
 /** Units of the distance fields: the word shown and metres per unit. */
 const UNITS: Record<string, readonly [string, number]> = {
@@ -155,10 +135,7 @@ function pair(first: Reading, after: Reading, ifMissing: () => ZoneDistance): Is
 @Injectable({ providedIn: 'root' })
 export class IsolationZonesService {
   private readonly loaded$ = new ReplaySubject<IsolationZoneRecord[]>(1);
-  private byNumber = new Map<number, IsolationZoneRecord[]>();
-  private byName = new Map<string, IsolationZoneRecord>();
-  private byBaseName = new Map<string, IsolationZoneRecord>();
-  private defaults = new Map<number, IsolationZoneRecord>();
+  private index = new IsolationZoneIndex([]);
   private state: 'loading' | 'loaded' | 'failed' = 'loading';
 
   /** The distances of the last `setMaterial`. */
@@ -182,6 +159,7 @@ export class IsolationZonesService {
     let data: unknown;
     try {
       data = JSON.parse(text);
+      performance.mark(MARK_PARSED);
     } catch (err) {
       console.error('Isolation-zone file is not JSON', err);
       this.store([], 'failed');
@@ -196,33 +174,11 @@ export class IsolationZonesService {
     if (records.length !== data.length)
       console.warn(`Isolation-zone file: ${data.length - records.length} entries that are no record left out`);
     this.store(records, 'loaded');
-    performance.mark(MARK_INDEXED);
   }
 
   private store(records: IsolationZoneRecord[], state: 'loaded' | 'failed'): void {
-    this.byNumber = new Map();
-    this.byName = new Map();
-    this.byBaseName = new Map();
-    this.defaults = new Map();
-    for (const record of records) {
-      const n = toIdNumber(record.ID_NUMBER);
-      if (Number.isNaN(n)) continue;
-      const list = this.byNumber.get(n);
-      if (list) list.push(record);
-      else this.byNumber.set(n, [record]);
-      for (const name of [record.NAME_OF_MATERIAL, record.NAME_OF_MATERIAL_NEW, record.NAME_OF_MATERIAL_FR]) {
-        const exact = normaliseName(name);
-        if (!exact) continue;
-        const key = n + '|' + exact;
-        if (!this.byName.has(key)) this.byName.set(key, record);
-        // The land entry (or a record without qualifier) answers for the name without qualifier.
-        const baseKey = n + '|' + baseName(name);
-        const current = this.byBaseName.get(baseKey);
-        if (!current || (isSet(current.IN_WATER) && !isSet(record.IN_WATER))) this.byBaseName.set(baseKey, record);
-      }
-      const fallback = this.defaults.get(n);
-      if (!fallback || (isSet(fallback.IN_WATER) && !isSet(record.IN_WATER))) this.defaults.set(n, record);
-    }
+    this.index = new IsolationZoneIndex(records);
+    if (state === 'loaded') performance.mark(MARK_INDEXED);
     this.state = state;
     this.loaded$.next(records);
   }
@@ -247,15 +203,7 @@ export class IsolationZonesService {
     id: number | string | null | undefined,
     name?: string | HazmatCommodity | null,
   ): IsolationZoneRecord | undefined {
-    const n = toIdNumber(id);
-    if (Number.isNaN(n) || !this.byNumber.has(n)) return undefined;
-    const text = typeof name === 'string' ? name : name && typeof name === 'object' ? name.psn : '';
-    const wanted = normaliseName(text);
-    if (wanted) {
-      const match = this.byName.get(n + '|' + wanted) ?? this.byBaseName.get(n + '|' + baseName(wanted));
-      if (match) return match;
-    }
-    return this.defaults.get(n);
+    return this.index.find(id, name);
   }
 
   /** Computes `zones` and `substance` from the shared record's material and answers. */
@@ -274,7 +222,8 @@ export class IsolationZonesService {
 
   /** The other records of the record's number (the record itself included). */
   private siblings(record: IsolationZoneRecord): IsolationZoneRecord[] {
-    return this.byNumber.get(toIdNumber(record.ID_NUMBER)) ?? [record];
+    const list = this.index.records(toIdNumber(record.ID_NUMBER));
+    return list.length ? list : [record];
   }
 
   /** The entry of the record's number for a spill in water (wanted true) or on land (false). */

@@ -591,7 +591,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       );
     } catch (err) {
       console.error('Guide not opened', err);
-      await this.presentToast('MAP_GUIDE_NOT_OPENED');
+      await this.presentToast('GUIDE_NOT_OPENED');
     }
   }
 

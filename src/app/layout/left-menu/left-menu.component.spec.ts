@@ -11,17 +11,18 @@ import { LeftMenuComponent } from './left-menu.component';
 describe('LeftMenuComponent', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let close: ReturnType<typeof vi.fn>;
+  let menuClosed: () => void;
   let isIOS: boolean;
 
   function render(status: AppStatus, title = '') {
     navigate = vi.fn().mockResolvedValue(true);
-    close = vi.fn().mockResolvedValue(true);
+    close = vi.fn(() => new Promise<boolean>((resolve) => (menuClosed = () => resolve(true))));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [LayoutComponentsModule, TranslateModule.forRoot()],
       providers: [
         { provide: Router, useValue: { navigateByUrl: navigate } },
-        { provide: MenuController, useValue: { close } },
+        { provide: MenuController, useValue: { get: async () => ({ close }) } },
         { provide: PlatformService, useValue: { value: { lang: 'en', isIOS, isAndRoid: false, isDesktop: true } } },
       ],
     });
@@ -72,12 +73,23 @@ describe('LeftMenuComponent', () => {
     expect(selected.map((i) => i.getAttribute('data-route'))).toEqual(['/layout/erg-guides']);
   });
 
-  it('closes the menu, publishes the title and navigates on a choice', () => {
+  it('on a choice publishes the title, closes the menu at once and only then opens the screen', async () => {
     const fixture = render({ lookupEnabled: true, hasConsist: true, isUserSuspended: false });
     items(fixture)[3].click();
-    expect(close).toHaveBeenCalledWith('start');
     expect(TestBed.inject(PageInfoService).pageTitle$.value).toBe('TITLE_TOP_125');
-    expect(navigate).toHaveBeenCalledWith('/layout/hazmat-top125');
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(false));
+    // While the menu still holds the keyboard, the screen is not shown.
+    expect(navigate).not.toHaveBeenCalled();
+    menuClosed();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/layout/hazmat-top125'));
+  });
+
+  it('opens the screen even when the menu cannot be closed', async () => {
+    const fixture = render({ lookupEnabled: true, hasConsist: true, isUserSuspended: false });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    close.mockRejectedValueOnce(new Error('no menu'));
+    items(fixture)[1].click();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/layout/info'));
   });
 
   it.each([

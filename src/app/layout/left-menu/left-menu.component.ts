@@ -37,8 +37,23 @@ export class LeftMenuComponent {
   }
 
   onMenuClick(route: string, key: string): void {
-    void this.menuController.close('start');
+    const closed = this.closeMenu();
     this.pageInfoService.pageTitle$.next(key);
-    this.router.navigateByUrl(route).catch((err) => console.error('Navigation failed', err));
+    closed
+      .then(() => this.router.navigateByUrl(route))
+      .catch((err: unknown) => console.error('Navigation failed', err));
+  }
+
+  /**
+   * Closes the menu without its slide: while a menu slides away it still holds the keyboard focus,
+   * and keys meant for the chosen screen would reach a menu entry.
+   */
+  private async closeMenu(): Promise<void> {
+    try {
+      const menu = await this.menuController.get('start');
+      await menu?.close(false);
+    } catch (err) {
+      console.error('Menu not closed', err);
+    }
   }
 }

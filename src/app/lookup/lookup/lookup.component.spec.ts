@@ -18,7 +18,7 @@ import { textOf } from '../testing/cards';
 import { provideTestTranslations } from '../testing/translations';
 import { crudeOilCar, unit } from '../testing/units';
 import { LookupComponentModule } from './lookup-component.module';
-import { CONSIST_TIME_LIMIT_MS, LookupComponent, normalizeInput } from './lookup.component';
+import { CAR_TIME_LIMIT_MS, CONSIST_TIME_LIMIT_MS, LookupComponent, normalizeInput } from './lookup.component';
 
 const EN: PlatformInfo = { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true };
 const HERE: DevicePosition = { coords: { latitude: 45.5, longitude: -73.6 } };
@@ -204,6 +204,23 @@ describe('LookupComponent', () => {
       expect(input()).not.toBeNull();
     });
 
+    it('gives the search field the keyboard once the form shows', async () => {
+      await open();
+      expect(document.activeElement).toBe(input());
+    });
+
+    it('the registration button of the no-access block reacts to a click, not to any key', async () => {
+      refresh = vi.fn(() => new Promise(() => undefined));
+      await open();
+      const button = el.querySelector('.register-button') as HTMLElement;
+      for (const key of ['Tab', 'Shift', 'a']) {
+        button.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      }
+      expect(router.navigate).not.toHaveBeenCalled();
+      button.click();
+      expect(router.navigate).toHaveBeenCalledWith(['/layout/email-verification']);
+    });
+
     it('takes a suspended user to the profile landing', async () => {
       prefs = { userStatus: 'SUSPENDED' };
       await open();
@@ -215,6 +232,7 @@ describe('LookupComponent', () => {
       fixture.detectChanges();
       await wait(0);
       expect(input().value).toBe('QTNX1102');
+      expect(document.activeElement).not.toBe(input());
       await wait(2000);
       expect(lookup.getCar).not.toHaveBeenCalled();
     });
@@ -308,7 +326,7 @@ describe('LookupComponent', () => {
       ['404', new ApiError(404, 'Not Found'), 'CAR_INFO_NO_RESULTS', 'CAR_LOOKUP_NO_RESULTS'],
       ['a failure without status', new Error('odd'), 'CAR_INFO_NO_RESULTS', 'CAR_LOOKUP_NO_RESULTS'],
       ['no connection', new ApiError(-1, 'No answer'), 'NO_NETWORK_ACCESS', 'CONNECTION_ERROR'],
-      ['401', new ApiError(401, 'Unauthorized'), 'CAR_LOOKUP_FAILED_TITLE', 'CAR_LOOKUP_FAILED'],
+      ['401', new ApiError(401, 'Unauthorized'), 'CAR_LOOKUP_REFUSED_TITLE', 'CAR_LOOKUP_REFUSED'],
       ['500', new ApiError(500, 'Server Error'), 'CAR_LOOKUP_FAILED_TITLE', 'CAR_LOOKUP_FAILED'],
     ])(
       'a failure (%s) closes the overlay, removes the previous card and tells the user',
@@ -324,6 +342,40 @@ describe('LookupComponent', () => {
         expect(component.isProgress).toBe(false);
       },
     );
+
+    it('a car request that never answers gives up: the overlay closes, the network alert shows, the form works', async () => {
+      await showTestCar();
+      await search('QTNX1103');
+      await wait(CAR_TIME_LIMIT_MS - 1000);
+      expect(overlays.at(-1)?.dismiss).not.toHaveBeenCalled();
+      expect(popup.alert).not.toHaveBeenCalled();
+      await wait(1000);
+      expect(overlays.at(-1)?.dismiss).toHaveBeenCalled();
+      expect(popup.alert).toHaveBeenCalledWith('NO_NETWORK_ACCESS', 'CONNECTION_ERROR');
+      expect(component.isSearching).toBe(false);
+      await wait(500);
+      await search('QTNX1104');
+      expect(lookup.getCar).toHaveBeenCalledTimes(3);
+      await answer(REPLY);
+      expect(card()).not.toBeNull();
+    });
+
+    it.each<[string, boolean]>([
+      ['Enter', true],
+      [' ', true],
+      ['Tab', false],
+      ['Shift', false],
+      ['a', false],
+    ])('the clear control pressed with %j clears the entry: %s', async (key, clears) => {
+      await type('QTNX1102');
+      const clear = el.querySelector('.clear-search') as HTMLElement;
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      clear.dispatchEvent(event);
+      await wait(500);
+      expect(input().value).toBe(clears ? '' : 'QTNX1102');
+      // Space must not scroll the page as well.
+      if (key === ' ') expect(event.defaultPrevented).toBe(true);
+    });
 
     it('the clear control empties the field and removes the card half a second later', async () => {
       await showTestCar();

@@ -12,8 +12,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Keyboard } from '@capacitor/keyboard';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, combineLatest, defaultIfEmpty, take, takeUntil, timeout } from 'rxjs';
-import { errorStatus } from '../../core/api-error';
+import { Subject, combineLatest, defaultIfEmpty, take, takeUntil, throwError, timeout } from 'rxjs';
+import { ApiError, errorStatus } from '../../core/api-error';
 import { DeviceResponseService } from '../../core/device-response.service';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
@@ -28,6 +28,8 @@ export const TRIGGER_DELAY_MS = 700;
 export const SETTLE_DELAY_MS = 500;
 export const BAD_QUERY_HOLD_MS = 1000;
 export const CONSIST_TIME_LIMIT_MS = 90_000;
+/** Longest wait for the car reply; the user then gets the network alert and may search again. */
+export const CAR_TIME_LIMIT_MS = 30_000;
 
 const ALERT_KEYS = [
   'CAR_INFO_NO_RESULTS',
@@ -157,6 +159,17 @@ export class LookupComponent implements OnInit, OnDestroy {
     this.searchCriteria = '';
     this.isTrainingSearch = false;
     this.refresh();
+    // Keys typed once the screen shows belong to its field (on phones the keyboard stays down). A
+    // field filled from the route is left alone: leaving it would start a search nobody asked for.
+    const platform = this.platformService.value;
+    if (!platform?.isIOS && !platform?.isAndRoid) {
+      afterNextRender(
+        () => {
+          if (!this.searchCriteria) this.searchInput?.nativeElement.focus();
+        },
+        { injector: this.injector },
+      );
+    }
   }
 
   register(): void {
@@ -258,7 +271,15 @@ export class LookupComponent implements OnInit, OnDestroy {
     mark('request');
     this.lookupService
       .getCar(id, position, platform, this.isTrainingSearch)
-      .pipe(take(1), defaultIfEmpty(null))
+      .pipe(
+        take(1),
+        // A reply that never comes counts as a lost connection.
+        timeout({
+          first: CAR_TIME_LIMIT_MS,
+          with: () => throwError(() => new ApiError(-1, `No car reply within ${CAR_TIME_LIMIT_MS} ms`)),
+        }),
+        defaultIfEmpty(null),
+      )
       .subscribe({
         next: async (reply) => {
           mark('reply');
@@ -308,6 +329,8 @@ export class LookupComponent implements OnInit, OnDestroy {
     console.error('Car lookup failed:', err);
     if (status === 404 || !status) this.showFailure('CAR_INFO_NO_RESULTS', 'CAR_LOOKUP_NO_RESULTS');
     else if (status === -1) this.showFailure('NO_NETWORK_ACCESS', 'CONNECTION_ERROR');
+    // The service refuses this device's lookups: trying again would not help.
+    else if (status === 401) this.showFailure('CAR_LOOKUP_REFUSED_TITLE', 'CAR_LOOKUP_REFUSED');
     else this.showFailure('CAR_LOOKUP_FAILED_TITLE', 'CAR_LOOKUP_FAILED');
   }
 

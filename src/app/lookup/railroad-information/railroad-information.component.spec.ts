@@ -23,10 +23,10 @@ describe('RailroadInformationComponent', () => {
   const links = (root: Element | null) =>
     [...(root?.querySelectorAll<HTMLAnchorElement>('a') ?? [])].map((a) => [textOf(a), a.getAttribute('href')]);
 
-  it('shows the railroad with a dial link of digits only', async () => {
+  it('shows the railroad with a dial link of digits and its leading plus sign', async () => {
     const el = await show({ mark: 'CN', phoneNumber: '+1 (800) 465.9239' });
     expect(textOf(el.querySelector('.railroad-mark'))).toBe('CN');
-    expect(links(el.querySelector('.railroad-phone'))).toEqual([['+1 (800) 465.9239', 'tel:18004659239']]);
+    expect(links(el.querySelector('.railroad-phone'))).toEqual([['+1 (800) 465.9239', 'tel:+18004659239']]);
   });
 
   it.each<[string, RailroadRecord | null]>([

@@ -78,8 +78,19 @@ describe('unit cards', () => {
       expect(el.querySelector('app-railroad-information')).not.toBeNull();
     });
 
-    it('shows nothing for a unit whose kind is not known', async () => {
-      expect((await show(unit({ hazmat: null }))).querySelector('.unit-card')).toBeNull();
+    it.each([
+      ['hazmat null', { hazmat: null }],
+      ['no hazmat field', { hazmat: undefined }],
+    ])('a unit of no known kind (%s) still shows its railroad and says the commodity is unknown', async (_l, o) => {
+      const el = await show(unit(o));
+      const cards = el.querySelectorAll('.unit-card');
+      expect(cards.length).toBe(1);
+      expect(cards[0].classList).toContain('unit-card--unknown');
+      expect(textOf(el.querySelector('.unit-name'))).toBe(unit().equipmentID?.fullEquipmentName);
+      expect(textOf(el.querySelector('.no-commodity'))).toBe('Commodity information unavailable.');
+      expect(textOf(el.querySelector('.railroad-mark'))).toBe('CN');
+      expect(el.querySelector('.railroad-phone a')?.getAttribute('href')).toBe('tel:18004659239');
+      expect(el.querySelector('app-equipment-details')).not.toBeNull();
     });
 
     it('changes the card when the unit becomes another kind', async () => {

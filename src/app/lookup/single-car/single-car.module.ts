@@ -6,9 +6,10 @@ import { HazardousModule } from '../cards/hazardous/hazardous.module';
 import { IfltModule } from '../cards/iflt/iflt.module';
 import { LocomotiveModule } from '../cards/locomotive/locomotive.module';
 import { NonHazardousModule } from '../cards/non-hazardous/non-hazardous.module';
+import { UnknownUnitModule } from '../cards/unknown-unit/unknown-unit.module';
 import { SingleCarComponent } from './single-car.component';
 
-/** The card chooser with all six cards; imported by the car lookup and the consist screen. */
+/** The card chooser with all six cards and the card of a unit of no known kind; imported by the car lookup and the consist screen. */
 @NgModule({
   imports: [
     SharedModule,
@@ -18,6 +19,7 @@ import { SingleCarComponent } from './single-car.component';
     AttentionCarModule,
     EotdModule,
     IfltModule,
+    UnknownUnitModule,
   ],
   declarations: [SingleCarComponent],
   exports: [SingleCarComponent],

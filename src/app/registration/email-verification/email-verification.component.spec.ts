@@ -232,6 +232,26 @@ describe('EmailVerificationComponent', () => {
     expect(popups.emailVerificationError).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one registration for a double click, and takes a new one once it has ended', async () => {
+    create({});
+    fill({ firstName: 'Ana', lastName: 'Roy', emailAddress: 'ana@x.ca', emailConfirm: 'ana@x.ca' });
+    const first = form.submitDevice();
+    const second = form.submitDevice();
+    await settle();
+    const call = http.expectOne(B + '/device/register');
+    expect(loading.overlays).toHaveLength(1);
+    call.flush({ deviceStatus: 'PENDING', password: 'pw-1', user: { userStatus: 'NOT_AUTHORIZED' } });
+    await Promise.all([first, second]);
+    expect(handled).toHaveLength(1);
+    expect(popups.openPostRegistrationPopup).toHaveBeenCalledTimes(1);
+
+    const again = form.submitDevice();
+    await settle();
+    http.expectOne(B + '/device/register').flush({ deviceStatus: 'PENDING', user: { userStatus: 'NOT_AUTHORIZED' } });
+    await again;
+    expect(handled).toHaveLength(2);
+  });
+
   it('lets a pending device register again with the same request', async () => {
     create({ deviceStatus: 'PENDING' });
     const submitted = submitValid();

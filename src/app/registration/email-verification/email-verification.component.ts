@@ -42,6 +42,8 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
   preferences!: Preferences;
   isDisabled = false;
   submitAttempt = false;
+  /** A registration is being sent: each one gets a new password, so only one goes at a time. */
+  submitting = false;
   supportParams = supportParams();
 
   private sub?: Subscription;
@@ -109,6 +111,16 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
   }
 
   async submitDevice(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.register();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async register(): Promise<void> {
     this.submitAttempt = true;
     if (this.emailVerificationForm.invalid || !mayRegister(this.preferences.deviceStatus)) return;
 

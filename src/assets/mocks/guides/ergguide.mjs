@@ -93,7 +93,7 @@ export async function ergguide(dir, settings) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const name = basename(process.argv[1]);
   for (const arg of process.argv.slice(2)) {
-    if (arg.startsWith('-h')) {
+    if (arg === '--help' || arg.startsWith('-h')) {
       console.log(helpText(name));
       process.exit(0);
     }

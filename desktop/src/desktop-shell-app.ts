@@ -1,0 +1,149 @@
+import { EventEmitter } from 'node:events';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ExternalLinks } from './external-links.js';
+import { forwardHandler } from './forward.js';
+import { bridgeScriptSource } from './preload.js';
+import { WindowStateKeeper, type RequestHandler, type ShellRuntime, type ShellWindow } from './runtime/index.js';
+import type { ShellOptions, ShellSettings } from './settings.js';
+import { setupContentSecurityPolicy, setupReloadWatcher } from './setup.js';
+import { staticAppHandler } from './static-app.js';
+
+export interface MenuItem {
+  label?: string;
+  role?: string;
+  click?: () => void;
+}
+
+export const DEFAULT_WIDTH = 1000;
+export const DEFAULT_HEIGHT = 800;
+const DEEP_LINK_READY_DELAY_MS = 400;
+
+/** Where the shell runs and what it serves: given by the entry script. */
+export interface ShellContext {
+  runtime: ShellRuntime;
+  settings: ShellSettings;
+  /** The screen bundle's folder. */
+  appDir: string;
+}
+
+/**
+ * The shell's application: serves the screen bundle under the fixed origin, creates the main
+ * window with its kept bounds and the bridge, guards its navigation and shows it once the page
+ * has drawn. Emits 'deep-link-ready' 400 ms after each show.
+ */
+export class DesktopShellApp extends EventEmitter {
+  MainWindow: ShellWindow | null = null;
+  SplashScreen: null = null;
+  TrayIcon: null = null;
+  readonly TrayMenuTemplate: MenuItem[];
+  readonly AppMenuBarMenuTemplate: MenuItem[];
+  mainWindowState: WindowStateKeeper | null = null;
+  readonly loadWebApp: RequestHandler;
+  readonly customScheme: string;
+  readonly links: ExternalLinks;
+
+  constructor(
+    readonly options: ShellOptions,
+    private readonly context: ShellContext,
+    trayMenuTemplate?: MenuItem[],
+    appMenuBarMenuTemplate?: MenuItem[],
+  ) {
+    super();
+    const runtime = context.runtime;
+    this.TrayMenuTemplate = trayMenuTemplate ?? [{ label: 'Quit App', click: () => void runtime.quit() }];
+    this.AppMenuBarMenuTemplate = appMenuBarMenuTemplate ?? [
+      { role: process.platform === 'darwin' ? 'appMenu' : 'fileMenu' },
+      { role: 'viewMenu' },
+    ];
+    // The origin is the settings' fixed one: a scheme of the options cannot change where the
+    // stored preferences live.
+    this.customScheme = context.settings.origin;
+    this.loadWebApp = staticAppHandler(context.appDir, this.customScheme);
+    this.links = new ExternalLinks(context.settings);
+  }
+
+  getMainWindow(): ShellWindow | null {
+    return this.MainWindow;
+  }
+
+  getCustomURLScheme(): string {
+    return this.customScheme;
+  }
+
+  async init(): Promise<void> {
+    const { runtime, settings } = this.context;
+    const log = runtime.log;
+    const icon = join(this.context.appDir, 'assets', 'icon', 'corvane.ico');
+    if (!existsSync(icon)) log.info(`Window icon ${icon} not found; the page's icon is used`);
+
+    const state = new WindowStateKeeper(join(runtime.profileDir, 'window-state.json'), {
+      width: DEFAULT_WIDTH,
+      height: DEFAULT_HEIGHT,
+    });
+    if (state.problem) log.warn(state.problem);
+    this.mainWindowState = state;
+
+    const window = await runtime.createWindow({
+      bounds: state.state,
+      preload: bridgeScriptSource(),
+      backgroundColor: this.options.backgroundColor,
+    });
+    this.MainWindow = window;
+    state.manage(window);
+
+    window.handle(this.customScheme + '/', this.loadWebApp);
+    for (const forward of settings.forward) window.handle(forward.from, forwardHandler(forward, this.customScheme));
+
+    window.on('bridge-message', (message: unknown) => this.onBridgeMessage(message));
+    window.on('navigation-blocked', (url: string) => log.warn(`Navigation away from the application blocked: ${url}`));
+    window.on('window-denied', (url: string) => log.warn(`New window denied: ${url || '(blank)'}`));
+    window.on('request-failed', (url: string, err: Error) => log.error(`Request ${url} failed: ${err.message}`));
+    window.on('closed', () => {
+      if (this.MainWindow === window) this.MainWindow = null;
+    });
+
+    if (this.options.trayIconAndMenuEnabled) log.warn('Tray icon not available in this runtime');
+    if (this.options.splashScreenEnabled) log.warn('Splash window not available in this runtime');
+
+    window.setNavigationGuard((url) => url === this.customScheme || url.startsWith(this.customScheme + '/'));
+
+    window.on('ready-to-show', () => {
+      const show = this.options.hideMainWindowOnLaunch ? Promise.resolve() : window.show();
+      show
+        .catch((err: Error) => log.error(`Cannot show the window: ${err.message}`))
+        .then(() => {
+          log.info('Window shown');
+          setTimeout(() => this.emit('deep-link-ready'), DEEP_LINK_READY_DELAY_MS).unref();
+        });
+    });
+
+    this.loadMainWindow().catch((err: Error) => log.error(`Cannot load the application: ${err.message}`));
+  }
+
+  async loadMainWindow(): Promise<void> {
+    await this.MainWindow?.loadURL(this.customScheme + '/');
+  }
+
+  /** Only an allowed link opens, in the system browser; everything else the page sends does nothing. */
+  private onBridgeMessage(message: unknown): void {
+    if (!message || typeof message !== 'object') return;
+    const m = message as { kind?: unknown; url?: unknown };
+    if (m.kind !== 'openExternal') return;
+    const log = this.context.runtime.log;
+    if (this.links.isAllowed(m.url)) {
+      log.info(`Opening in the system browser: ${m.url}`);
+      this.context.runtime.openExternal(m.url);
+    } else {
+      log.warn(`Link not on the allow-list, not opened: ${String(m.url).slice(0, 300)}`);
+    }
+  }
+
+  setupContentSecurityPolicy(scheme: string): void {
+    setupContentSecurityPolicy(scheme);
+  }
+
+  setupReloadWatcher(): void {
+    setupReloadWatcher(this.context.appDir, () => this.MainWindow ?? undefined);
+  }
+}

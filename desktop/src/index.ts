@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DesktopShellApp, type MenuItem } from './desktop-shell-app.js';
+import { CHANNEL_TO_PAGE } from './preload.js';
+import { createLog, ShellRuntime, UpdateClient, type ShellLog } from './runtime/index.js';
+import {
+  appFolder,
+  loadShellSettings,
+  packageRoot,
+  profileFolder,
+  readShellOptions,
+  settingsFile,
+  type ShellSettings,
+} from './settings.js';
+
+const INSTALL_DELAY_MS = 5000;
+const SECOND_START_LOG_MS = 1000;
+
+const root = packageRoot();
+const { file: settingsPath, packaged } = settingsFile(root);
+const profileDir = profileFolder();
+const log: ShellLog = createLog(join(profileDir, 'logs', 'main.log'), {
+  echo: process.env['CORVANE_LOG_STDOUT'] === '1',
+});
+
+function fail(text: string): never {
+  log.error(text);
+  console.error(`Corvane: ${text}`);
+  process.exit(1);
+}
+
+let settings: ShellSettings;
+try {
+  settings = loadShellSettings(settingsPath);
+} catch (err) {
+  fail((err as Error).message);
+}
+const version = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
+
+// 1. The geolocation key, inherited by the browser process.
+process.env['GOOGLE_API_KEY'] = settings.geolocationApiKey;
+
+if (process.platform === 'linux' && !process.env['DISPLAY'] && !process.env['WAYLAND_DISPLAY']) {
+  fail('No display found: Corvane needs a graphical desktop session (DISPLAY or WAYLAND_DISPLAY)');
+}
+
+const debugPort = Number(process.env['CORVANE_TEST_REMOTE_DEBUGGING_PORT'] ?? '');
+const runtime = new ShellRuntime({
+  appPath: root,
+  profileDir,
+  isPackaged: packaged,
+  log,
+  browserPath: settings.browserPath,
+  remoteDebuggingPort: Number.isInteger(debugPort) && debugPort > 0 && debugPort < 65536 ? debugPort : undefined,
+});
+
+// 2. Uncaught errors of the shell process are logged; the program goes on.
+runtime.installCrashHandler();
+
+// 3. The log, also the update client's.
+log.info('App starting...');
+log.info(`Corvane ${version}, ${packaged ? 'installed' : 'development'} (${settings.environment}), profile ${profileDir}`);
+
+const updater = new UpdateClient({
+  feedUrl: settings.updateFeedUrl,
+  currentVersion: version,
+  downloadDir: join(profileDir, 'updates'),
+  installDir: root,
+  profileDir,
+});
+
+let myApp: DesktopShellApp | undefined;
+
+/** Logs a status text of the updater and sends it to the page on the bridge's incoming channel. */
+export function sendStatusToWindow(text: string): void {
+  log.info(text);
+  myApp?.getMainWindow()?.send(CHANNEL_TO_PAGE, text);
+}
+
+// 4. The update client's events.
+updater.on('checking-for-update', () => sendStatusToWindow('Checking for updates...'));
+updater.on('update-available', () => sendStatusToWindow('Update available.'));
+updater.on('update-not-available', () => sendStatusToWindow('Your application is up-to-date.'));
+updater.on('error', (_err: Error, description: string) => {
+  log.error('Update-Error: ' + description);
+  sendStatusToWindow('Error in auto-updater.');
+});
+updater.on('download-progress', () => sendStatusToWindow('Download in progress...'));
+updater.on('update-downloaded', () => {
+  sendStatusToWindow('Update downloaded; will install in 5 seconds');
+  setTimeout(() => {
+    void updater.install().then((started) => {
+      if (started) {
+        log.info('Installer started; quitting');
+        void runtime.quit();
+      }
+    });
+  }, INSTALL_DELAY_MS);
+});
+
+// 5. Menu templates.
+const trayMenuTemplate: MenuItem[] = [{ label: 'Quit App', click: () => void runtime.quit() }];
+const appMenuBarMenuTemplate: MenuItem[] = [
+  { role: process.platform === 'darwin' ? 'appMenu' : 'fileMenu' },
+  { role: 'viewMenu' },
+];
+
+// 6. Shell options of the application configuration file.
+const { options, topLevelBackground, problem } = readShellOptions(root);
+if (problem) log.warn(problem);
+if (topLevelBackground && !options.backgroundColor) options.backgroundColor = topLevelBackground;
+
+// 7. The shell application.
+myApp = new DesktopShellApp(options, { runtime, settings, appDir: appFolder(root) }, trayMenuTemplate, appMenuBarMenuTemplate);
+
+// 8. Deep links.
+if (options.deepLinkingEnabled) log.warn('Deep links are not available in this runtime');
+
+// 9. Development: reload the page when the screen bundle changes.
+if (!runtime.isPackaged) myApp.setupReloadWatcher();
+
+// 10. Start once the profile is ours.
+const app = myApp;
+runtime
+  .whenReady()
+  .then(async () => {
+    app.setupContentSecurityPolicy(app.getCustomURLScheme());
+    await app.init();
+    setTimeout(() => log.info('App starting...'), SECOND_START_LOG_MS).unref();
+    void updater.checkForUpdatesAndNotify();
+  })
+  .catch((err: Error) => {
+    log.error(`Cannot start: ${err.message}`);
+    console.error(`Corvane: cannot start: ${err.message}`);
+    void runtime.quit(1);
+  });
+
+// 11. Closing the window ends the program (on macOS it stays until the dock icon opens a new one).
+runtime.on('window-all-closed', () => {
+  if (process.platform !== 'darwin') void runtime.quit();
+});
+runtime.on('activate', () => {
+  if (!app.getMainWindow() || app.getMainWindow()?.isDestroyed()) void app.init();
+});
+
+// 12. A later launch takes over: this instance quits.
+void runtime.requestSingleInstanceLock();
+runtime.on('second-instance', () => {
+  log.info('Another launch of the program started; quitting');
+  void runtime.quit();
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void runtime.quit());

@@ -1,0 +1,159 @@
+import { EventEmitter } from 'node:events';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { findBrowser } from './browser.js';
+import { InstanceLock } from './instance-lock.js';
+import type { ShellLog } from './log.js';
+import { openInSystemBrowser } from './opener.js';
+import { ShellWindow, type WindowOptions } from './window.js';
+
+export { ShellWindow } from './window.js';
+export type { Bounds, PageRequest, PageResponse, RequestHandler } from './window.js';
+export { WindowStateKeeper } from './window-state.js';
+export { UpdateClient } from './updater.js';
+export { createLog, type ShellLog } from './log.js';
+
+export interface RuntimeOptions {
+  /** The package folder of the program (holds build/, app/, package.json). */
+  appPath: string;
+  profileDir: string;
+  /** True when running from an installed package, false from the source tree. */
+  isPackaged: boolean;
+  log: ShellLog;
+  /** The browser to stand on; found on the system when absent. */
+  browserPath?: string;
+  /** Loopback port for an outside protocol client: tests only. */
+  remoteDebuggingPort?: number;
+  env?: NodeJS.ProcessEnv;
+}
+
+export type WindowCreateOptions = Pick<WindowOptions, 'bounds' | 'preload' | 'backgroundColor'>;
+
+/**
+ * The application object of the shell runtime. Events: 'ready' (the profile is this
+ * instance's), 'window-all-closed', 'activate' (never on Linux or Windows), 'second-instance'
+ * (a later launch asks this one to go), 'before-quit', 'will-quit'.
+ */
+export class ShellRuntime extends EventEmitter {
+  readonly platform = process.platform;
+  readonly appPath: string;
+  readonly profileDir: string;
+  readonly isPackaged: boolean;
+  readonly log: ShellLog;
+  private readonly lock: InstanceLock;
+  private lockResult: Promise<boolean> | undefined;
+  private readonly windows = new Set<ShellWindow>();
+  private quitting: Promise<void> | undefined;
+  private readonly ready: Promise<void>;
+  private readonly env: NodeJS.ProcessEnv;
+
+  constructor(private readonly options: RuntimeOptions) {
+    super();
+    this.appPath = options.appPath;
+    this.profileDir = options.profileDir;
+    this.isPackaged = options.isPackaged;
+    this.log = options.log;
+    this.env = options.env ?? process.env;
+    mkdirSync(this.profileDir, { recursive: true });
+    this.lock = new InstanceLock(this.profileDir);
+    this.lock.onQuitRequest(() => this.emit('second-instance'));
+    this.ready = new Promise<void>((resolve) => setImmediate(resolve)).then(async () => {
+      if (!(await this.requestSingleInstanceLock())) {
+        throw new Error('Another instance of the program holds the profile and did not quit');
+      }
+      this.emit('ready');
+    });
+    this.ready.catch(() => undefined);
+  }
+
+  /** Resolves once the single-instance lock is held, i.e. no earlier instance runs on the profile. */
+  whenReady(): Promise<void> {
+    return this.ready;
+  }
+
+  /** Starts taking the lock (earlier instances are asked to quit); the answer is whether it is held. */
+  requestSingleInstanceLock(): Promise<boolean> {
+    this.lockResult ??= this.lock.acquire();
+    return this.lockResult;
+  }
+
+  get browserDataDir(): string {
+    return join(this.profileDir, 'browser');
+  }
+
+  /** Chromium's sandbox stays on except for a process running as root, where it cannot start. */
+  get runsAsRoot(): boolean {
+    return process.getuid?.() === 0;
+  }
+
+  async createWindow(options: WindowCreateOptions): Promise<ShellWindow> {
+    const executable = findBrowser(this.options.browserPath, this.env);
+    if (!executable) {
+      throw new Error(
+        this.options.browserPath
+          ? `The browser ${this.options.browserPath} cannot be run`
+          : 'No Chromium, Google Chrome or Microsoft Edge found on this system',
+      );
+    }
+    if (this.runsAsRoot) this.log.warn('Running as root: Chromium sandbox turned off (--no-sandbox)');
+    if (this.options.remoteDebuggingPort) {
+      this.log.warn(`Remote debugging for tests on 127.0.0.1:${this.options.remoteDebuggingPort}`);
+    }
+    const window = new ShellWindow({
+      ...options,
+      executable,
+      profileDir: this.browserDataDir,
+      noSandbox: this.runsAsRoot,
+      env: this.env,
+      devTools: !this.isPackaged,
+      remoteDebuggingPort: this.options.remoteDebuggingPort,
+    });
+    this.windows.add(window);
+    window.on('closed', () => {
+      this.windows.delete(window);
+      if (this.windows.size === 0 && !this.quitting) this.emit('window-all-closed');
+    });
+    try {
+      await window.open();
+    } catch (err) {
+      this.windows.delete(window);
+      await window.close(1000).catch(() => undefined);
+      throw err;
+    }
+    return window;
+  }
+
+  getAllWindows(): ShellWindow[] {
+    return [...this.windows];
+  }
+
+  /** Opens a web address in the system's browser. */
+  openExternal(url: string): boolean {
+    return openInSystemBrowser(url, (err) => this.log.error(`Cannot open ${url}: ${err.message}`));
+  }
+
+  /**
+   * Installs the handler of uncaught errors: each is logged with its stack; the program goes
+   * on running.
+   */
+  installCrashHandler(): void {
+    process.on('uncaughtException', (err) => this.log.error({ err }, `Uncaught error: ${err.message}`));
+    process.on('unhandledRejection', (reason) => {
+      const err = reason instanceof Error ? reason : new Error(String(reason));
+      this.log.error({ err }, `Unhandled rejection: ${err.message}`);
+    });
+  }
+
+  /** Closes every window, waits for the browser to exit, frees the profile and ends the process. */
+  quit(exitCode = 0): Promise<void> {
+    this.quitting ??= (async () => {
+      this.emit('before-quit');
+      await Promise.all([...this.windows].map((w) => w.close().catch(() => undefined)));
+      this.emit('will-quit');
+      await this.lock.release();
+      this.log.info('Stopped');
+      process.exit(exitCode);
+    })();
+    return this.quitting;
+  }
+}
