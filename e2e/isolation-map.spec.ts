@@ -24,10 +24,7 @@ async function openCarLookup(page: Page): Promise<void> {
   await expect(page.locator('#equipmentSearch')).toBeVisible();
 }
 
-/**
- * Looks the car up and taps its commodity. The guide selection's map button opens the map; where that
- * popup is not built yet, the test follows the route it is to open, with the same query.
- */
+/** Looks the car up, taps its commodity and chooses the map in the guide selection. */
 async function openMapFromCard(page: Page, m: typeof TABLE_1): Promise<void> {
   await openCarLookup(page);
   const field = page.locator('#equipmentSearch');
@@ -36,18 +33,10 @@ async function openMapFromCard(page: Page, m: typeof TABLE_1): Promise<void> {
   const card = page.locator('.unit-card--hazardous');
   await expect(card.locator('.unna-id').first()).toHaveText('UN' + m.unnaId);
   await card.locator('.unna-id').first().click();
-  const mapButton = page.getByRole('button', { name: 'ERG Isolation Zone Map' });
-  if (await mapButton.isVisible({ timeout: 3000 }).catch(() => false)) {
-    await mapButton.click();
-  } else {
-    await page.locator('ion-alert button').first().click();
-    const query = new URLSearchParams({ naIdType: 'UN', unnaId: m.unnaId, name: m.name, equipmentId: m.id });
-    await page.evaluate((url) => {
-      history.pushState({}, '', url);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, '/layout/isolation-map?' + query.toString());
-  }
+  await page.getByRole('button', { name: 'ERG Isolation Zone Map' }).click();
   await expect(page).toHaveURL(/\/layout\/isolation-map\?/);
+  const query = new URL(page.url()).searchParams;
+  expect(Object.fromEntries(query)).toEqual({ naIdType: 'UN', unnaId: m.unnaId, name: m.name, equipmentId: m.id });
 }
 
 const options = (page: Page) => page.locator('ion-modal app-isolation-zone-options');
