@@ -1,9 +1,9 @@
-// Tests of the desktop shell: units in test/, and the shell under Xvfb in test/shell/.
+// Unit tests of the desktop shell (the shell under a display: vitest.shell.config.mjs).
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['test/**/*.test.ts'],
+    include: ['test/unit/**/*.test.ts'],
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,

@@ -76,8 +76,10 @@ test.describe('registration, profile landing and devices', () => {
     const stored = await control(request, 'GET', `devices/${appId}`);
     expect(stored.user.emailAddress).toBe('robin.tremblay@fire.example');
     const updates = await control(request, 'GET', 'requests?method=PUT&path=/corvane/services/device/' + appId);
+    // The desktop shell's page (it has the bridge) reports the desktop edition.
+    const deviceType = (await page.evaluate(() => 'desktopBridge' in window)) ? 'ZET' : 'WEBAPP';
     expect(updates.map((r: { body: unknown }) => r.body)).toContainEqual(
-      expect.objectContaining({ deviceType: 'WEBAPP', language: 'ENGLISH', alertId: null }),
+      expect.objectContaining({ deviceType, language: 'ENGLISH', alertId: null }),
     );
 
     // The mailed link is opened; the next poll shows it.

@@ -3,6 +3,7 @@ import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
 import { mapBenchmarks } from './bench-map.mjs';
 import { refdataBenchmarks } from './bench-refdata.mjs';
+import { shellBenchmarks } from './bench-shell.mjs';
 
 const settings = JSON.parse(readFileSync(new URL('../settings/local.json', import.meta.url), 'utf8'));
 
@@ -186,4 +187,5 @@ export const benchmarks = [
   },
   ...mapBenchmarks,
   ...refdataBenchmarks,
+  ...shellBenchmarks,
 ];

@@ -91,6 +91,10 @@ export class DesktopShellApp extends EventEmitter {
     });
     this.MainWindow = window;
     state.manage(window);
+    // The lookups send the device position; the program's own page gets it without a prompt.
+    await window
+      .grantPermissions(this.customScheme, ['geolocation'])
+      .catch((err: Error) => log.warn(`Position permission not granted: ${err.message}`));
 
     window.handle(this.customScheme + '/', this.loadWebApp);
     for (const forward of settings.forward) window.handle(forward.from, forwardHandler(forward, this.customScheme));
@@ -98,6 +102,7 @@ export class DesktopShellApp extends EventEmitter {
     window.on('bridge-message', (message: unknown) => this.onBridgeMessage(message));
     window.on('navigation-blocked', (url: string) => log.warn(`Navigation away from the application blocked: ${url}`));
     window.on('window-denied', (url: string) => log.warn(`New window denied: ${url || '(blank)'}`));
+    window.on('devtools-closed', () => log.warn('Developer tools are not available in the installed program; closed'));
     window.on('request-failed', (url: string, err: Error) => log.error(`Request ${url} failed: ${err.message}`));
     window.on('closed', () => {
       if (this.MainWindow === window) this.MainWindow = null;

@@ -1,3 +1,4 @@
+import { httpRequestOnce, readBody, type HttpResponse, type HttpRequestOptions } from './runtime/http-client.js';
 import type { PageRequest, PageResponse, RequestHandler } from './runtime/index.js';
 import type { Forward } from './settings.js';
 
@@ -28,7 +29,11 @@ function header(headers: Record<string, string>, name: string): string | undefin
  * the page's origin (the shell answers preflights itself). Only the given prefixes are
  * forwarded; nothing else is reachable this way.
  */
-export function forwardHandler(forward: Forward, origin: string, fetchImpl: typeof fetch = fetch): RequestHandler {
+export function forwardHandler(
+  forward: Forward,
+  origin: string,
+  send: (url: string, o: HttpRequestOptions) => Promise<HttpResponse> = httpRequestOnce,
+): RequestHandler {
   return async (request: PageRequest): Promise<PageResponse> => {
     const cors: Record<string, string> = {
       'access-control-allow-origin': origin,
@@ -57,24 +62,24 @@ export function forwardHandler(forward: Forward, origin: string, fetchImpl: type
       if (value !== undefined) headers[name] = value;
     }
     const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
-    let res: Response;
+    let res: HttpResponse;
+    let body: Buffer;
     try {
-      res = await fetchImpl(target, {
+      res = await send(target, {
         method: request.method,
         headers,
-        body: hasBody && request.postData ? new Uint8Array(request.postData) : undefined,
-        redirect: 'manual',
-        signal: AbortSignal.timeout(60_000),
+        body: hasBody && request.postData ? request.postData : undefined,
+        timeoutMs: 60_000,
       });
+      body = await readBody(res);
     } catch {
       // The page sees a failed connection, as it would for an unreachable service.
       throw new Error(`stand-in unreachable at ${forward.to}`);
     }
     const out: Record<string, string> = { ...cors };
-    res.headers.forEach((value, name) => {
+    for (const [name, value] of Object.entries(res.headers)) {
       if (!DROPPED_RESPONSE_HEADERS.has(name.toLowerCase())) out[name] = value;
-    });
-    const body = Buffer.from(await res.arrayBuffer());
+    }
     return { status: res.status, headers: out, body };
   };
 }

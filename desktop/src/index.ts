@@ -59,7 +59,9 @@ runtime.installCrashHandler();
 
 // 3. The log, also the update client's.
 log.info('App starting...');
-log.info(`Corvane ${version}, ${packaged ? 'installed' : 'development'} (${settings.environment}), profile ${profileDir}`);
+log.info(
+  `Corvane ${version}, ${packaged ? 'installed' : 'development'} (${settings.environment}), profile ${profileDir}`,
+);
 
 const updater = new UpdateClient({
   feedUrl: settings.updateFeedUrl,
@@ -111,7 +113,12 @@ if (problem) log.warn(problem);
 if (topLevelBackground && !options.backgroundColor) options.backgroundColor = topLevelBackground;
 
 // 7. The shell application.
-myApp = new DesktopShellApp(options, { runtime, settings, appDir: appFolder(root) }, trayMenuTemplate, appMenuBarMenuTemplate);
+myApp = new DesktopShellApp(
+  options,
+  { runtime, settings, appDir: appFolder(root) },
+  trayMenuTemplate,
+  appMenuBarMenuTemplate,
+);
 
 // 8. Deep links.
 if (options.deepLinkingEnabled) log.warn('Deep links are not available in this runtime');

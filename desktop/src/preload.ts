@@ -28,7 +28,8 @@ export function bridgeScript(transport: BridgeTransport): void {
     receive(channel: unknown, handler: unknown): void {
       if (channel !== toPage || typeof handler !== 'function') return;
       transport.subscribe((message) => {
-        if (message.channel === toPage && Array.isArray(message.args)) (handler as (...a: unknown[]) => void)(...message.args);
+        if (message.channel === toPage && Array.isArray(message.args))
+          (handler as (...a: unknown[]) => void)(...message.args);
       });
     },
   });

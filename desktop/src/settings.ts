@@ -82,10 +82,15 @@ export function parseShellSettings(text: string, env: NodeJS.ProcessEnv = proces
 
   const origin = requireText(shell['origin'], 'shell.origin');
   const o = new URL(origin);
-  if (o.protocol !== 'https:' || o.origin !== origin) throw new Error(`shell.origin must be an https origin: ${origin}`);
+  if (o.protocol !== 'https:' || o.origin !== origin)
+    throw new Error(`shell.origin must be an https origin: ${origin}`);
 
   const list = doc['linkAllowList'];
-  if (!Array.isArray(list) || list.length !== 7 || !list.every((l) => typeof l === 'string' && /^https?:\/\//.test(l))) {
+  if (
+    !Array.isArray(list) ||
+    list.length !== 7 ||
+    !list.every((l) => typeof l === 'string' && /^https?:\/\//.test(l))
+  ) {
     throw new Error('linkAllowList must hold the seven web addresses of the About text');
   }
 
@@ -155,7 +160,11 @@ export interface ShellOptions {
 }
 
 /** Reads the desktop section of capacitor.config.json (package folder, else the repository's). */
-export function readShellOptions(root: string): { options: ShellOptions; topLevelBackground?: string; problem?: string } {
+export function readShellOptions(root: string): {
+  options: ShellOptions;
+  topLevelBackground?: string;
+  problem?: string;
+} {
   for (const file of [join(root, 'capacitor.config.json'), join(root, '..', 'capacitor.config.json')]) {
     if (!existsSync(file)) continue;
     try {

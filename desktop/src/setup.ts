@@ -34,10 +34,17 @@ const DOT_SEGMENT = /(^|[\\/])\.[^\\/]/;
  * the first scan each change restarts a 1500 ms timer, whose end reloads the page and starts
  * a new watcher the same way.
  */
-export function setupReloadWatcher(appDir: string, getWindow: () => ShellWindow | undefined, delayMs = RELOAD_DELAY_MS): void {
+export function setupReloadWatcher(
+  appDir: string,
+  getWindow: () => ShellWindow | undefined,
+  delayMs = RELOAD_DELAY_MS,
+): void {
   const folder = appDir;
   stopReloadWatcher();
-  const watcher = watch(folder, { ignored: (path: string) => DOT_SEGMENT.test(path.slice(folder.length)), ignoreInitial: true });
+  const watcher = watch(folder, {
+    ignored: (path: string) => DOT_SEGMENT.test(path.slice(folder.length)),
+    ignoreInitial: true,
+  });
   reloadWatcher.watcher = watcher;
   watcher.on('ready', () => {
     reloadWatcher.ready = true;

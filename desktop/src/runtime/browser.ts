@@ -1,12 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, closeSync, constants, openSync, readSync, statfsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { CdpConnection } from './cdp.js';
 
 /** Browser programs the shell can stand on, in the order they are tried. */
 const BROWSER_NAMES: Record<string, string[]> = {
-  linux: ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'microsoft-edge-stable'],
+  linux: [
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+    'google-chrome-stable',
+    'microsoft-edge',
+    'microsoft-edge-stable',
+  ],
   darwin: [
     '/Applications/Chromium.app/Contents/MacOS/Chromium',
     '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
@@ -43,6 +50,35 @@ export function findBrowser(configured?: string, env: NodeJS.ProcessEnv = proces
     }
   }
   return undefined;
+}
+
+/**
+ * Debian's `chromium` is a launcher script that exports Debian's own Google API key over the
+ * caller's; the browser itself is started directly so that it gets the program's environment.
+ */
+export function browserBinary(executable: string, wrapped = '/usr/lib/chromium/chromium'): string {
+  let head = '';
+  try {
+    const fd = openSync(executable, 'r');
+    const buf = Buffer.alloc(2);
+    readSync(fd, buf, 0, 2, 0);
+    closeSync(fd);
+    head = buf.toString('latin1');
+  } catch {
+    return executable;
+  }
+  return head === '#!' && /chromium$/.test(executable) && isExecutable(wrapped) ? wrapped : executable;
+}
+
+/** A small /dev/shm (containers) makes Chromium crash; it then shares memory through /tmp. */
+function smallSharedMemory(): boolean {
+  if (process.platform !== 'linux') return false;
+  try {
+    const s = statfsSync('/dev/shm');
+    return s.bavail * s.bsize < 1024 * 1024 * 1024;
+  } catch {
+    return false;
+  }
 }
 
 export interface LaunchOptions {
@@ -82,7 +118,9 @@ export function browserArgs(o: LaunchOptions): string[] {
     '--disable-features=Translate,MediaRouter,OptimizationHints',
   ];
   if (o.noSandbox) args.push('--no-sandbox');
-  if (o.remoteDebuggingPort) args.push(`--remote-debugging-port=${o.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
+  if (smallSharedMemory()) args.push('--disable-dev-shm-usage');
+  if (o.remoteDebuggingPort)
+    args.push(`--remote-debugging-port=${o.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
   return args;
 }
 
@@ -93,7 +131,7 @@ export interface LaunchedBrowser {
 
 /** Starts the browser with its debugging pipe on descriptors 3 (commands) and 4 (answers). */
 export function launchBrowser(o: LaunchOptions, onOutput?: (line: string) => void): LaunchedBrowser {
-  const child = spawn(o.executable, browserArgs(o), {
+  const child = spawn(browserBinary(o.executable), browserArgs(o), {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'],
     env: o.env,
   });

@@ -44,6 +44,7 @@ export class ShellRuntime extends EventEmitter {
   private lockResult: Promise<boolean> | undefined;
   private readonly windows = new Set<ShellWindow>();
   private quitting: Promise<void> | undefined;
+  private exitCode = 0;
   private readonly ready: Promise<void>;
   private readonly env: NodeJS.ProcessEnv;
 
@@ -146,13 +147,14 @@ export class ShellRuntime extends EventEmitter {
 
   /** Closes every window, waits for the browser to exit, frees the profile and ends the process. */
   quit(exitCode = 0): Promise<void> {
+    this.exitCode = Math.max(this.exitCode, exitCode);
     this.quitting ??= (async () => {
       this.emit('before-quit');
       await Promise.all([...this.windows].map((w) => w.close().catch(() => undefined)));
       this.emit('will-quit');
       await this.lock.release();
       this.log.info('Stopped');
-      process.exit(exitCode);
+      process.exit(this.exitCode);
     })();
     return this.quitting;
   }

@@ -13,8 +13,5 @@ export function createLog(file: string, options: { echo?: boolean } = {}): Shell
   const toFile = destination({ dest: file, sync: true, append: true });
   const streams: StreamEntry[] = [{ level: 'info', stream: toFile }];
   if (options.echo) streams.push({ level: 'info', stream: destination({ dest: 1, sync: true }) });
-  return pino(
-    { level: 'info', base: { pid: process.pid }, timestamp: stdTimeFunctions.isoTime },
-    multistream(streams),
-  );
+  return pino({ level: 'info', base: { pid: process.pid }, timestamp: stdTimeFunctions.isoTime }, multistream(streams));
 }

@@ -4,7 +4,7 @@ import { EventEmitter } from 'node:events';
 import { createReadStream, createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { parse as parseYaml } from 'yaml';
+import { httpRequestOnce, readBody, type HttpResponse } from './http-client.js';
 
 /** What the feed's latest.yml announces. */
 export interface UpdateInfo {
@@ -24,7 +24,8 @@ export interface UpdaterOptions {
   /** The installation folder of the running program, handed to the installer. */
   installDir: string;
   profileDir: string;
-  fetch?: typeof fetch;
+  /** The HTTP client (Node's own by default). */
+  request?: (url: URL, timeoutMs: number) => Promise<HttpResponse>;
   /** Time without any data after which a request is given up. */
   stallTimeoutMs?: number;
   /** Runs the installer; by default /bin/sh, detached. */
@@ -66,7 +67,8 @@ export function isFeedFileName(path: string): boolean {
 }
 
 /** Reads latest.yml; throws with a clear text when it is not a usable description. */
-export function parseUpdateInfo(text: string): UpdateInfo {
+export async function parseUpdateInfo(text: string): Promise<UpdateInfo> {
+  const { parse: parseYaml } = await import('yaml');
   let doc: unknown;
   try {
     doc = parseYaml(text);
@@ -93,7 +95,8 @@ export function parseUpdateInfo(text: string): UpdateInfo {
     }
     const size = entry['size'];
     if (size !== undefined) {
-      if (typeof size !== 'number' || !Number.isSafeInteger(size) || size <= 0) throw new Error('latest.yml has an invalid size');
+      if (typeof size !== 'number' || !Number.isSafeInteger(size) || size <= 0)
+        throw new Error('latest.yml has an invalid size');
       info.size = size;
     }
   }
@@ -131,11 +134,8 @@ export function sha512File(file: string): Promise<string> {
  */
 export class UpdateClient extends EventEmitter {
   private downloaded: { info: UpdateInfo; file: string } | undefined;
-  private readonly fetchImpl: typeof fetch;
-
   constructor(private readonly options: UpdaterOptions) {
     super();
-    this.fetchImpl = options.fetch ?? fetch;
   }
 
   /** Checks, downloads and verifies; never throws (failures are 'error' events). */
@@ -154,8 +154,14 @@ export class UpdateClient extends EventEmitter {
     const folder = feedFolder(this.options.feedUrl);
     const ymlUrl = new URL('latest.yml', folder);
     const res = await this.request(ymlUrl);
-    if (!res.ok) throw new Error(`Cannot read ${ymlUrl.href}: HTTP ${res.status}`);
-    const info = parseUpdateInfo(await this.readText(res));
+    if (res.status !== 200) {
+      res.body.resume();
+      throw new Error(`Cannot read ${ymlUrl.href}: HTTP ${res.status}`);
+    }
+    const text = await readBody(res, 1024 * 1024).catch((err: Error) => {
+      throw new Error(`Cannot read ${ymlUrl.href}: ${err.message}`);
+    });
+    const info = await parseUpdateInfo(text.toString('utf8'));
     if (compareVersions(info.version, this.options.currentVersion) <= 0) {
       this.emit('update-not-available', info);
       return undefined;
@@ -169,26 +175,16 @@ export class UpdateClient extends EventEmitter {
     return info;
   }
 
-  private async request(url: URL): Promise<Response> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new Error(`No answer from ${url.href}`)), this.stallTimeout);
+  private async request(url: URL): Promise<HttpResponse> {
     try {
-      return await this.fetchImpl(url, { signal: controller.signal, redirect: 'error' });
+      return await (this.options.request ?? ((u, t) => httpRequestOnce(u, { timeoutMs: t })))(url, this.stallTimeout);
     } catch (err) {
       throw new Error(`Cannot reach ${url.href}: ${(err as Error).message}`);
-    } finally {
-      clearTimeout(timer);
     }
   }
 
   private get stallTimeout(): number {
     return this.options.stallTimeoutMs ?? 30_000;
-  }
-
-  private async readText(res: Response): Promise<string> {
-    const text = await res.text();
-    if (text.length > 1024 * 1024) throw new Error('latest.yml is too large');
-    return text;
   }
 
   private async download(url: URL, info: UpdateInfo): Promise<string> {
@@ -197,24 +193,25 @@ export class UpdateClient extends EventEmitter {
     const partial = final + '.part';
     rmSync(partial, { force: true });
     const res = await this.request(url);
-    if (!res.ok || !res.body) throw new Error(`Cannot download ${url.href}: HTTP ${res.status}`);
-    const declared = Number(res.headers.get('content-length'));
+    if (res.status !== 200) {
+      res.body.resume();
+      throw new Error(`Cannot download ${url.href}: HTTP ${res.status}`);
+    }
+    const declared = Number(res.headers['content-length']);
     const total = info.size ?? (Number.isSafeInteger(declared) && declared > 0 ? declared : 0);
     const hash = createHash('sha512');
     const out = createWriteStream(partial, { mode: 0o600 });
     let transferred = 0;
     let lastReport = 0;
-    const reader = res.body.getReader();
+    // A body that stops sending data is given up by the request's time-out.
     try {
-      for (;;) {
-        const chunk = await this.withStallTimeout(reader.read(), url);
-        if (chunk.done) break;
-        transferred += chunk.value.byteLength;
+      for await (const chunk of res.body as AsyncIterable<Buffer>) {
+        transferred += chunk.length;
         if (info.size !== undefined && transferred > info.size) {
           throw new Error(`Installer larger than announced (${info.size} bytes)`);
         }
-        hash.update(chunk.value);
-        if (!out.write(chunk.value)) await new Promise<void>((r) => out.once('drain', () => r()));
+        hash.update(chunk);
+        if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
         const now = Date.now();
         if (now - lastReport >= 250) {
           lastReport = now;
@@ -232,20 +229,16 @@ export class UpdateClient extends EventEmitter {
       }
       renameSync(partial, final);
       return final;
-    } catch (err) {
-      reader.cancel().catch(() => undefined);
+    } catch (caught) {
+      let err = caught as Error;
+      if (err.message === 'aborted' || (err as NodeJS.ErrnoException).code === 'ECONNRESET') {
+        err = new Error(`Download of ${url.href} stalled or was cut off after ${transferred} bytes`);
+      }
+      res.body.destroy();
       out.destroy();
       rmSync(partial, { force: true });
       throw err;
     }
-  }
-
-  private withStallTimeout<T>(p: Promise<T>, url: URL): Promise<T> {
-    let timer: NodeJS.Timeout;
-    const stall = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`Download of ${url.href} stalled`)), this.stallTimeout);
-    });
-    return Promise.race([p, stall]).finally(() => clearTimeout(timer));
   }
 
   /** The verified installer waiting to run, if any. */

@@ -53,7 +53,13 @@ export interface WindowOptions {
 
 interface PausedRequest {
   requestId: string;
-  request: { url: string; method: string; headers: Record<string, string>; postData?: string; postDataEntries?: { bytes?: string }[] };
+  request: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    postData?: string;
+    postDataEntries?: { bytes?: string }[];
+  };
   frameId: string;
   resourceType: string;
   responseStatusCode?: number;
@@ -93,6 +99,8 @@ export class ShellWindow extends EventEmitter {
   private pollTimer: NodeJS.Timeout | undefined;
   private paintWaiter: (() => void) | undefined;
   private exited!: Promise<void>;
+  private readonly slots = new Slots(3);
+  private readonly closedTargets = new Set<string>();
 
   constructor(private readonly options: WindowOptions) {
     super();
@@ -121,7 +129,9 @@ export class ShellWindow extends EventEmitter {
       launched.process.once('error', () => resolve());
     });
     const failedToStart = new Promise<never>((_, reject) => {
-      launched.process.once('error', (err) => reject(new Error(`Cannot start ${this.options.executable}: ${err.message}`)));
+      launched.process.once('error', (err) =>
+        reject(new Error(`Cannot start ${this.options.executable}: ${err.message}`)),
+      );
       launched.process.once('exit', (code) => reject(new Error(`Browser ended at start (exit code ${code})`)));
     });
     failedToStart.catch(() => undefined);
@@ -131,13 +141,45 @@ export class ShellWindow extends EventEmitter {
 
   private async attach(): Promise<void> {
     const cdp = this.cdp;
-    cdp.on('Target.targetCreated', (p: { targetInfo: TargetInfo }) => this.onTargetCreated(p.targetInfo));
-    await cdp.send('Target.setDiscoverTargets', { discover: true });
     const page = await this.waitForAppTarget();
     this.targetId = page.targetId;
-    const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId: page.targetId, flatten: true });
+    // Every later window is held before it runs anything, then closed (developer tools may
+    // stay open when allowed).
+    cdp.on(
+      'Target.attachedToTarget',
+      (p: { sessionId: string; targetInfo: TargetInfo; waitingForDebugger: boolean }, sid?: string) => {
+        if (!sid) this.onNewWindow(p.sessionId, p.targetInfo);
+      },
+    );
+    // Developer tools windows are not attached automatically; they are found by discovery.
+    const onTarget = (p: { targetInfo: TargetInfo }) => {
+      if (
+        !this.options.devTools &&
+        p.targetInfo.url.startsWith('devtools://') &&
+        !this.closedTargets.has(p.targetInfo.targetId)
+      ) {
+        this.closedTargets.add(p.targetInfo.targetId);
+        this.cdp.send('Target.closeTarget', { targetId: p.targetInfo.targetId }).catch(() => undefined);
+        this.emit('devtools-closed', p.targetInfo.url);
+      }
+    };
+    cdp.on('Target.targetCreated', onTarget);
+    cdp.on('Target.targetInfoChanged', onTarget);
+    await cdp.send('Target.setDiscoverTargets', { discover: true });
+    await cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: true,
+      filter: [{ type: 'page', exclude: false }, { exclude: true }],
+    });
+    const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId: page.targetId,
+      flatten: true,
+    });
     this.sessionId = sessionId;
-    const { windowId } = await cdp.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId: page.targetId });
+    const { windowId } = await cdp.send<{ windowId: number }>('Browser.getWindowForTarget', {
+      targetId: page.targetId,
+    });
     this.windowId = windowId;
 
     cdp.on('Fetch.requestPaused', (p: PausedRequest, sid: string) => {
@@ -149,7 +191,8 @@ export class ShellWindow extends EventEmitter {
       this.waitForPaint();
     });
     cdp.on('Page.lifecycleEvent', (p: { name: string; frameId: string }, sid: string) => {
-      if (sid === this.sessionId && p.name === 'firstContentfulPaint' && p.frameId === this.mainFrameId) this.paintWaiter?.();
+      if (sid === this.sessionId && p.name === 'firstContentfulPaint' && p.frameId === this.mainFrameId)
+        this.paintWaiter?.();
     });
     cdp.on('Runtime.bindingCalled', (p: { name: string; payload: string }, sid: string) => {
       if (sid !== this.sessionId || p.name !== this.bindingName) return;
@@ -208,13 +251,18 @@ export class ShellWindow extends EventEmitter {
 })();`;
   }
 
-  private onTargetCreated(info: TargetInfo): void {
-    if (!this.targetId || info.targetId === this.targetId) return;
+  private onNewWindow(sessionId: string, info: TargetInfo): void {
+    if (info.targetId === this.targetId) return;
     const isDevTools = info.url.startsWith('devtools://');
-    if (isDevTools ? !this.options.devTools : info.type === 'page') {
-      this.cdp.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
-      if (!isDevTools) this.emit('window-denied', info.url);
+    if (isDevTools && !this.options.devTools && this.closedTargets.has(info.targetId)) return;
+    if (isDevTools && this.options.devTools) {
+      this.cdp.send('Runtime.runIfWaitingForDebugger', {}, sessionId).catch(() => undefined);
+      this.cdp.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+      return;
     }
+    this.closedTargets.add(info.targetId);
+    this.cdp.send('Target.closeTarget', { targetId: info.targetId }).catch(() => undefined);
+    this.emit(isDevTools ? 'devtools-closed' : 'window-denied', info.url);
   }
 
   private async onRequestPaused(p: PausedRequest): Promise<void> {
@@ -232,9 +280,22 @@ export class ShellWindow extends EventEmitter {
       await s('Fetch.continueRequest', { requestId: p.requestId });
       return;
     }
+    // Answers are built a few at a time: the bundle's chunks arrive in bursts, and each answer
+    // passes the pipe as one Base64 text.
+    const release = await this.slots.take();
+    try {
+      await this.answer(p, entry.handler, isNavigation);
+    } finally {
+      release();
+    }
+  }
+
+  private async answer(p: PausedRequest, handler: RequestHandler, isNavigation: boolean): Promise<void> {
+    const s = (method: string, params: object) => this.cdp.send(method, params, this.sessionId).catch(() => undefined);
+    const url = p.request.url;
     let response: PageResponse;
     try {
-      response = await entry.handler({
+      response = await handler({
         url,
         method: p.request.method,
         headers: p.request.headers,
@@ -253,6 +314,11 @@ export class ShellWindow extends EventEmitter {
       responseHeaders: Object.entries(response.headers).map(([name, value]) => ({ name, value })),
       body: (response.body ?? Buffer.alloc(0)).toString('base64'),
     });
+  }
+
+  /** Grants web permissions (such as the device position) to one origin, without a prompt. */
+  async grantPermissions(origin: string, permissions: string[]): Promise<void> {
+    await this.cdp.send('Browser.grantPermissions', { origin, permissions });
   }
 
   /** Answers the page's requests whose address begins with the prefix (set before loadURL). */
@@ -440,6 +506,22 @@ export class ShellWindow extends EventEmitter {
     this.visible = false;
     this.stopPolling();
     this.emit('closed');
+  }
+}
+
+/** A counting semaphore. */
+class Slots {
+  private readonly waiting: (() => void)[] = [];
+  constructor(private free: number) {}
+
+  async take(): Promise<() => void> {
+    if (this.free > 0) this.free--;
+    else await new Promise<void>((r) => this.waiting.push(r));
+    return () => {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.free++;
+    };
   }
 }
 

@@ -1,0 +1,140 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  ABOUT_LINKS,
+  openAbout,
+  openedLinks,
+  seedActiveDevice,
+  ShellProcess,
+  startStandIn,
+  waitFor,
+  workspace,
+} from './harness.js';
+
+const CHARACTERISTICS = 'https://bridge-dev.example.net/corvane-bridge-rest-services/services/sendemail/equipchar/';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+let ws: ReturnType<typeof workspace>;
+let shell: ShellProcess;
+let page: Page;
+let downloads: string;
+
+beforeAll(async () => {
+  downloads = mkdtempSync(join(tmpdir(), 'corvane-feed-'));
+  writeFileSync(join(downloads, 'latest.yml'), `version: 7.4.0\npath: x.run\nsha512: ${'A'.repeat(86)}==\n`);
+  standIn = await startStandIn(downloads);
+  // The feed answers late, so that the page has registered its listeners by then.
+  await fetch(`${standIn.url}/__control/inject`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/downloads/latest.yml', delayMs: 4000, times: 1 }),
+  });
+  ws = workspace();
+  shell = new ShellProcess(ws, standIn.url);
+  await shell.waitForLog('Window shown');
+  page = await shell.page();
+});
+afterAll(async () => {
+  await shell?.stop();
+  await standIn?.close();
+  ws?.cleanup();
+  rmSync(downloads, { recursive: true, force: true });
+});
+
+/** Opened addresses after an action, once the opener has had time to run. */
+async function opensAfter(action: () => Promise<unknown>, expected: number): Promise<string[]> {
+  const before = openedLinks(ws.openerLog).length;
+  await action();
+  await new Promise((r) => setTimeout(r, 400));
+  if (expected > 0) await waitFor('opener calls', () => openedLinks(ws.openerLog).length >= before + expected);
+  return openedLinks(ws.openerLog).slice(before);
+}
+
+describe('the bridge', () => {
+  it('delivers each status text on the incoming channel, with the text as only value; other channels do nothing', async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        api: { receive(c: string, h: (...a: unknown[]) => void): void; send(c: string, d: unknown): void };
+        seen: unknown;
+      };
+      const seen: Record<string, unknown[][]> = { fromMain: [], other: [], toMain: [] };
+      w.seen = seen;
+      w.api.receive('fromMain', (...a) => seen['fromMain']!.push(a));
+      w.api.receive('other', (...a) => seen['other']!.push(a));
+      w.api.receive('toMain', (...a) => seen['toMain']!.push(a));
+      w.api.send('toMain', 'from the page');
+      w.api.send('fromMain', 'looped back?');
+    });
+    await shell.waitForLog('Your application is up-to-date.', 15_000);
+    await new Promise((r) => setTimeout(r, 300));
+    const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
+    expect(seen).toEqual({ fromMain: [['Your application is up-to-date.']], other: [], toMain: [] });
+  });
+});
+
+describe('links open in the system browser only from the allow-list', () => {
+  it('opens each of the seven links of the English About text, and the page stays', async () => {
+    await seedActiveDevice(page);
+    const before = page.url();
+    const about = await openAbout(page);
+    const links = about.locator('#about a');
+    expect(await links.count()).toBe(7);
+    const opened = await opensAfter(async () => {
+      for (let i = 0; i < 7; i++) await links.nth(i).click();
+    }, 7);
+    expect(opened).toEqual(ABOUT_LINKS);
+    expect(page.url()).toBe(before);
+    expect(await shell.pages()).toEqual([before]);
+    await about.locator('ion-button', { hasText: 'Done' }).click();
+  });
+
+  it('opens only the French links that are on the list', async () => {
+    await seedActiveDevice(page, 'fr');
+    const about = await openAbout(page, 'À propos de');
+    const hrefs = await about.locator('#about a').evaluateAll((as) => as.map((a) => (a as HTMLAnchorElement).href));
+    const allowed = hrefs.filter((h) => ABOUT_LINKS.includes(h));
+    expect(allowed).toHaveLength(3);
+    const opened = await opensAfter(async () => {
+      for (let i = 0; i < hrefs.length; i++) await about.locator('#about a').nth(i).click();
+    }, 3);
+    expect(opened).toEqual(allowed);
+    await seedActiveDevice(page, 'en');
+  });
+
+  it.each([
+    ['the toolkit link without its fragment', 'https://www.trsa-rail.example.org/hazmat-resources'],
+    ['a link without TLS written with TLS', 'https://www.corvane.example.org/'],
+    ['a foreign address', 'https://example.org/'],
+    ['a local file', 'file:///etc/passwd'],
+    ['a command in the address', 'http://www.corvane.example.org/;touch /tmp/corvane-pwned'],
+  ])('opens nothing for %s', async (_name, url) => {
+    const opened = await opensAfter(
+      () =>
+        page.evaluate(
+          (u) =>
+            (window as unknown as { desktopBridge: { openExternal(u: string): void } }).desktopBridge.openExternal(u),
+          url,
+        ),
+      0,
+    );
+    expect(opened).toEqual([]);
+    await shell.waitForLog(`Link not on the allow-list, not opened: ${url}`);
+  });
+
+  it('opens an equipment-characteristics request', async () => {
+    const url = CHARACTERISTICS + 'QTNX1102?lang=en';
+    const opened = await opensAfter(
+      () =>
+        page.evaluate(
+          (u) =>
+            (window as unknown as { desktopBridge: { openExternal(u: string): void } }).desktopBridge.openExternal(u),
+          url,
+        ),
+      1,
+    );
+    expect(opened).toEqual([url]);
+  });
+});
