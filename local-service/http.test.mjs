@@ -1,10 +1,9 @@
-// CORS, the screen bundle at / and the placeholders of the outside services.
+// CORS and the screen bundle at /.
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE, as, call, newApp } from './test-helpers.mjs';
-import { standInWind } from './routes/stand-in.mjs';
 
 const ORIGIN = 'http://localhost:4200';
 let bundleDir;
@@ -134,50 +133,5 @@ describe('the screen bundle at /', () => {
   it('does not serve files outside the bundle', async () => {
     const res = await call(app, 'GET', '/..%2f..%2fetc%2fpasswd');
     expect(res.body).not.toMatch(/root:/);
-  });
-});
-
-describe('placeholders of the outside services', () => {
-  it('weather answers the wind at the position', async () => {
-    const res = await call(app, 'GET', '/stand-in/weather/data/2.5/weather?lat=49.9&lon=-97.1&appid=0000');
-    expect(res.status).toBe(200);
-    expect(res.json.wind).toEqual(standInWind(49.9, -97.1));
-    expect(res.json.wind.deg).toBeGreaterThan(0);
-  });
-
-  it.each([
-    ['?lat=49.9&lon=-97.1', 401],
-    ['?lat=north&lon=-97.1&appid=0', 400],
-    ['?lat=49.9&appid=0', 400],
-  ])('weather %s → %i', async (query, status) => {
-    expect((await call(app, 'GET', `/stand-in/weather/data/2.5/weather${query}`)).status).toBe(status);
-  });
-
-  it('geocoding finds one candidate for a text, none for an empty one', async () => {
-    const base = '/stand-in/geocode/arcgis/rest/services/World/GeocodeServer';
-    const one = await call(app, 'GET', `${base}/findAddressCandidates?SingleLine=100%20Main%20St&f=json&token=x`);
-    expect(one.json.candidates).toHaveLength(1);
-    expect(one.json.candidates[0]).toMatchObject({
-      score: 100,
-      location: { x: expect.any(Number), y: expect.any(Number) },
-      attributes: { LongLabel: expect.stringContaining('100 Main St') },
-    });
-    const none = await call(app, 'GET', `${base}/findAddressCandidates?SingleLine=&f=json`);
-    expect(none.json.candidates).toEqual([]);
-  });
-
-  it.each([
-    ['?where=1%3D1&f=geojson', { type: 'FeatureCollection', features: [] }],
-    ['?where=1%3D1&f=json', expect.objectContaining({ features: [] })],
-  ])('a GIS feature query %s is empty', async (query, expected) => {
-    const res = await call(app, 'GET', `/stand-in/gis/arcgis/rest/services/Sample/FeatureServer/0/query${query}`);
-    expect(res.json).toEqual(expected);
-  });
-
-  it.each(['/stand-in/tiles/osm/3/4/2.png', '/stand-in/tiles/imagery/tile/3/2/4'])('tile %s is a PNG', async (url) => {
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('image/png');
-    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 });

@@ -12,6 +12,7 @@ import controlRoutes, { matchRule } from './routes/control.mjs';
 import deviceRoutes from './routes/device.mjs';
 import lookupRoutes from './routes/lookup.mjs';
 import standInRoutes from './routes/stand-in.mjs';
+import { mapWeatherControl } from './routes/map-weather.mjs';
 import referenceDataRoutes from './routes/reference-data.mjs';
 import downloadRoutes from './routes/downloads.mjs';
 
@@ -141,6 +142,7 @@ export async function createServer(options = {}) {
   await app.register(lookupRoutes, { prefix: SERVICE_PREFIX, ctx });
   await app.register(controlRoutes, { prefix: '/__control', ctx, options: opts });
   await app.register(standInRoutes, { prefix: '/stand-in', ctx });
+  await app.register(mapWeatherControl, { prefix: '/__control/map', ctx });
   await app.register(referenceDataRoutes, { prefix: '/stand-in' });
   await app.register(downloadRoutes, { prefix: '/downloads', dir: opts.downloadsDir });
 

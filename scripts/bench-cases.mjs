@@ -1,6 +1,7 @@
 // The benchmark cases run by bench.mjs. Each run gets a fresh browser context.
 import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
+import { mapBenchmarks } from './bench-map.mjs';
 import { refdataBenchmarks } from './bench-refdata.mjs';
 import { shellBenchmarks } from './bench-shell.mjs';
 import { referenceBenchmarks } from './bench-reference.mjs';
@@ -185,6 +186,7 @@ export const benchmarks = [
       return result;
     },
   },
+  ...mapBenchmarks,
   ...refdataBenchmarks,
   ...shellBenchmarks,
   ...referenceBenchmarks,

@@ -19,10 +19,13 @@ export const DIALOGS = {
   ergGuide: () => import('../reference/erg-guide-modal/erg-guide-modal.module').then((m) => m.ErgGuideModalComponent),
   guide: () => import('../reference/guide/guide.module').then((m) => m.GuideComponent),
   isolationZoneOptions: () =>
-    import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.IsolationZoneOptionsComponent),
-  windDirection: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.WindDirectionComponent),
-  geocode: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.GeocodeComponent),
-  poi: () => import('./dialog-placeholders/dialog-placeholders.module').then((m) => m.PoiComponent),
+    import('../isolation-map/isolation-zone-options/isolation-zone-options.module').then(
+      (m) => m.IsolationZoneOptionsComponent,
+    ),
+  windDirection: () =>
+    import('../isolation-map/wind-direction/wind-direction.module').then((m) => m.WindDirectionComponent),
+  geocode: () => import('../isolation-map/geocode/geocode.module').then((m) => m.GeocodeComponent),
+  poi: () => import('../isolation-map/poi/poi.module').then((m) => m.PoiComponent),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type DialogName = keyof typeof DIALOGS;

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { DialogPlaceholdersModule } from '../core/dialog-placeholders/dialog-placeholders.module';
 import { SharedModule } from '../core/shared.module';
 import { AboutComponentModule } from './about/about.module';
 import { LayoutComponentsModule } from './layout-components.module';
@@ -14,7 +13,6 @@ import { NewVersionComponentModule } from './new-version/new-version.module';
     LayoutComponentsModule,
     AboutComponentModule,
     NewVersionComponentModule,
-    DialogPlaceholdersModule,
   ],
   declarations: [MenuLayoutPage],
 })

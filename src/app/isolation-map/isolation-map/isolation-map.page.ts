@@ -1,16 +1,33 @@
-import { Component } from '@angular/core';
-import { PageInfoService } from '../../core/page-info.service';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { DoneService } from '../../core/done.service';
 
+/** The isolation map screen: the map, and the header's Done target from the route query. */
 @Component({
   selector: 'app-isolation-map-page',
-  template:
-    '<ion-content class="ion-padding"><p class="not-built">{{ \'SCREEN_NOT_AVAILABLE\' | translate }}</p></ion-content>',
+  template: '<ion-content [scrollY]="false"><app-isolation-map></app-isolation-map></ion-content>',
   standalone: false,
 })
-export class IsolationMapPage {
-  constructor(private readonly pageInfoService: PageInfoService) {}
+export class IsolationMapPage implements OnInit, OnDestroy {
+  private subscription?: Subscription;
 
-  ionViewWillEnter(): void {
-    this.pageInfoService.pageTitle$.next('TITLE_ISOLATION_MAP');
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly doneService: DoneService,
+  ) {}
+
+  ngOnInit(): void {
+    this.subscription = this.route.queryParams.subscribe((query) => {
+      const equipmentId = query['equipmentId'];
+      const isMaterial = query['isMaterial'];
+      if (equipmentId) this.doneService.setDone({ isShow: true, eventType: 'consist', param: String(equipmentId) });
+      else if (isMaterial) this.doneService.setDone({ isShow: true, eventType: 'material', param: String(isMaterial) });
+      else this.doneService.setDone({ isShow: true, eventType: '' });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
   }
 }

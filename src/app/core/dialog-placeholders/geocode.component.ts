@@ -1,9 +1,0 @@
-import { Component } from '@angular/core';
-import { PLACEHOLDER_DIALOG_TEMPLATE, PlaceholderDialog } from './placeholder-dialog';
-
-@Component({
-  selector: 'app-geocode',
-  template: PLACEHOLDER_DIALOG_TEMPLATE,
-  standalone: false,
-})
-export class GeocodeComponent extends PlaceholderDialog {}

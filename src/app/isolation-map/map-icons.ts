@@ -1,0 +1,41 @@
+import { addIcons } from 'ionicons';
+import {
+  add,
+  calculator,
+  checkbox,
+  checkmark,
+  chevronForward,
+  documentText,
+  flag,
+  informationCircle,
+  locate,
+  location,
+  map,
+  rainy,
+  remove,
+  search,
+  settings,
+  squareOutline,
+  sync,
+} from 'ionicons/icons';
+
+// The icons of the map screen and its dialogs, bundled with them.
+addIcons({
+  add,
+  calculator,
+  checkbox,
+  checkmark,
+  'chevron-forward': chevronForward,
+  'document-text': documentText,
+  flag,
+  'information-circle': informationCircle,
+  locate,
+  location,
+  map,
+  rainy,
+  remove,
+  search,
+  settings,
+  'square-outline': squareOutline,
+  sync,
+});
