@@ -1,7 +1,7 @@
 import { Environment } from '../../core/environment';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ElementRef } from '@angular/core';
+import { ElementRef, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular';
@@ -28,7 +28,7 @@ import {
   useEnglish,
 } from '../testing/fakes';
 import { ProfileDetailsComponent } from './profile-details.component';
-import './profile-details.module';
+import { ProfileDetailsPageModule } from './profile-details.module';
 
 const B = Environment.getEnv().baseUrl;
 
@@ -73,6 +73,7 @@ describe('ProfileDetailsComponent', () => {
   let router: { url: string; navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
   let refesh: RefeshService;
   let host: HTMLElement;
+  let screen: EnvironmentInjector | undefined;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -87,6 +88,9 @@ describe('ProfileDetailsComponent', () => {
         { provide: PopupService, useValue: popups },
         { provide: AlertController, useValue: alerts },
         { provide: LoadingController, useValue: loading },
+        { provide: Router, useFactory: () => router },
+        { provide: PreferencesService, useFactory: () => prefs },
+        { provide: DeviceResponseService, useFactory: () => deviceResponse },
       ],
     });
     useEnglish();
@@ -101,14 +105,16 @@ describe('ProfileDetailsComponent', () => {
   });
 
   afterEach(() => {
-    form?.ngOnDestroy();
+    screen?.destroy();
     http.verify();
     vi.useRealTimers();
   });
 
   function create(stored: Record<string, unknown> = STORED) {
     prefs = fakePreferencesService(stored);
-    form = TestBed.runInInjectionContext(
+    screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    form = runInInjectionContext(
+      screen,
       () =>
         new ProfileDetailsComponent(
           prefs as unknown as PreferencesService,
@@ -120,8 +126,6 @@ describe('ProfileDetailsComponent', () => {
           { value: { lang: 'en' } } as unknown as PlatformService,
           TestBed.inject(TranslateService),
           loading as unknown as LoadingController,
-          alerts as unknown as AlertController,
-          router as unknown as Router,
           new ElementRef(host),
           popups as unknown as PopupService,
         ),
@@ -370,7 +374,13 @@ describe('ProfileDetailsComponent', () => {
     it('tells a revoked user that access is denied and sends nothing', async () => {
       await open({ ...STORED, userStatus: 'REVOKED' });
       await form.submitRegistrationForm();
-      expect(popups.alert).toHaveBeenCalledWith('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, 'BNSF');
+      expect(popups.alert).toHaveBeenCalledWith(
+        'ACCESS_DENIED',
+        'UPDATE_PROFILE_ERROR_REVOKED',
+        undefined,
+        'BNSF',
+        expect.any(Function),
+      );
       http.expectNone(() => true);
     });
 
@@ -564,5 +574,69 @@ describe('ProfileDetailsComponent', () => {
       expect(popups.showPopup).not.toHaveBeenCalled();
       expect(loading.open).toBe(0);
     });
+  });
+});
+
+describe('ProfileDetailsComponent screen', () => {
+  it('draws each field with its label and required mark, and its messages once a submit was tried', async () => {
+    vi.useFakeTimers();
+    const prefs = fakePreferencesService({ ...STORED, userFirstName: '', companyCounty: '' });
+    TestBed.configureTestingModule({
+      imports: [ProfileDetailsPageModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...translationProviders(),
+        { provide: PopupService, useValue: fakePopups() },
+        { provide: LoadingController, useValue: new FakeLoadingController() },
+        { provide: PreferencesService, useValue: prefs },
+        { provide: PlatformService, useValue: { value: { lang: 'en' } } },
+        {
+          provide: DeviceResponseService,
+          useValue: { refreshPreferences: async () => undefined, handleDeviceResponse: async () => undefined },
+        },
+      ],
+    });
+    useEnglish();
+    const fixture = TestBed.createComponent(ProfileDetailsComponent);
+    fixture.detectChanges();
+    TestBed.inject(RefeshService).refesh$.next(true);
+    await vi.advanceTimersByTimeAsync(200);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const label = (id: string) => el.querySelector(`#${id} [slot="label"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+
+    expect(label('userFirstName')).toBe('First Name *');
+    expect(label('userAddressText')).toBe('Address');
+    expect(label('trainerClassID')).toBe('Class ID');
+    expect(label('userAddressCounty')).toBe('County *');
+    expect(el.querySelector('#userEmailAddress')?.getAttribute('aria-disabled')).toBe('true');
+    expect(el.querySelector('#section-supervisor .section-text')?.textContent).toContain('supervisor');
+    expect([...el.querySelectorAll('.form-section')].map((s) => s.id)).toEqual([
+      'section-user',
+      'section-company',
+      'section-supervisor',
+      'section-railroad',
+      'section-trainer',
+      'section-device',
+      'section-sign',
+    ]);
+    expect(el.querySelectorAll('.error-message')).toHaveLength(0);
+
+    fixture.componentInstance.submitAttempt = true;
+    fixture.componentInstance.controls.userAddressCountry.setValue('Canada');
+    fixture.detectChanges();
+    const messages = [...el.querySelectorAll('.error-message')].map((m) => m.textContent?.trim());
+    expect(messages).toEqual(['User first name is required', 'Please agree to the conditions above']);
+    expect(label('userAddressCounty')).toBe('County');
+
+    fixture.componentInstance.inValidSuperVisor$.next(true);
+    fixture.detectChanges();
+    expect(el.querySelector('#section-supervisor .error-message')?.textContent?.trim()).toBe(
+      'Supervisor Information cannot be the same as User Information',
+    );
+    expect(el.querySelector<HTMLIonButtonElement>('#profile-submit')?.disabled).toBe(true);
+    fixture.destroy();
+    vi.useRealTimers();
   });
 });

@@ -11,6 +11,7 @@ import { StatusService } from '../../core/status.service';
 import { registerRegistrationIcons } from '../registration-icons';
 import { alertFailure } from '../call-failure';
 import { supportParams } from '../registration-settings';
+import { alertIfRevoked } from '../revoked-user';
 import { STATUS_TEXT_KEYS, entryDisabled, statusTextKeys } from './profile-status';
 
 /** Reloads the whole page, so that the application starts again. */
@@ -134,18 +135,7 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
 
   private resendFailed(err: unknown): void {
     this.preferences = this.preferencesService.getPreferences();
-    if (this.preferences.userStatus === 'REVOKED') {
-      void this.popupService.alert(
-        'ACCESS_DENIED',
-        'UPDATE_PROFILE_ERROR_REVOKED',
-        undefined,
-        this.preferences.railroad,
-        () => {
-          // The alert only closes.
-        },
-      );
-      return;
-    }
+    if (alertIfRevoked(this.popupService, this.preferences)) return;
     alertFailure(this.popupService, err, 'ERROR', 'RESEND_EMAIL_ERROR');
   }
 
