@@ -43,6 +43,7 @@ import {
 } from '../bookends/bookends';
 import { BookendsSelection } from '../bookends/bookends-selection';
 import { EquipmentService } from '../equipment.service';
+import { preloadExportWriters } from '../export/consist-export';
 import { ExportFilterInfo } from '../export/export-rows';
 import { LocationService } from '../location.service';
 import { ConsistData, LookupResponse, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
@@ -660,6 +661,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   openExport(): void {
     if (this.isExportOpen) return;
     this.isExportOpen = true;
+    preloadExportWriters();
     try {
       history.pushState(markedState(history.state), '');
       this.exportHistoryEntry = true;
