@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 import { DEVICE_LANGUAGE } from './platform.service';
-import { storedForTest } from './testing/stored-preferences';
+import { storedForTest } from '../testing/stored-preferences';
 import { StartupService } from './startup.service';
 
 describe('StartupService', () => {

@@ -1,4 +1,4 @@
-import { car, eotd, locomotive } from '../export/testing/consist-fixtures';
+import { car, eotd, locomotive } from '../../testing/units';
 import { BookendsSelection } from './bookends-selection';
 import { UnitRecord } from '../../core/models/lookup.models';
 

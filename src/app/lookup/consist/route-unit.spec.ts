@@ -1,4 +1,4 @@
-import { car } from '../export/testing/consist-fixtures';
+import { car } from '../../testing/units';
 import { extractEquipmentId, findRouteUnit } from './route-unit';
 
 const flat = (number: string, carried: string[]) =>

@@ -7,7 +7,9 @@ import { BehaviorSubject } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { Preferences } from '../../core/preferences.service';
 import { UserDevice } from '../../core/models/device.models';
-import { FakeAlertController, settle, translationProviders, useEnglish } from '../testing/fakes';
+import { FakeAlertController } from '../../testing/registration-fakes';
+import { settle } from '../../testing/settle';
+import { provideTestTranslations, useEnglish } from '../../testing/translations';
 import { DeviceListComponent, timespanToDate } from './device-list.component';
 import './devices.module';
 import { UpdateDeviceService } from './update-device.service';
@@ -51,7 +53,7 @@ describe('DeviceListComponent', () => {
     vi.useFakeTimers();
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...translationProviders()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideTestTranslations('en')],
     });
     const translate = useEnglish();
     http = TestBed.inject(HttpTestingController);

@@ -1,8 +1,7 @@
 import { Environment } from '../../core/environment';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PlatformService } from '../../core/platform.service';
@@ -10,7 +9,7 @@ import { PopupService } from '../../core/popup.service';
 import { Preferences } from '../../core/preferences.service';
 import { UserDevice } from '../../core/models/device.models';
 import { ECC_CATEGORY } from '../user-categories';
-import { FakeAlertController, FakeLoadingController, fakePopups, translationProviders } from '../testing/fakes';
+import { FakeAlertController, fakePopups, registrationProviders } from '../../testing/registration-fakes';
 import { ManageDevicesService } from './manage-devices.service';
 import { VerifyDevicesComponent } from './verify-devices.component';
 import './devices.module';
@@ -46,14 +45,7 @@ describe('VerifyDevicesComponent', () => {
     popups = fakePopups();
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...translationProviders(),
-        { provide: PopupService, useValue: popups },
-        { provide: AlertController, useValue: new FakeAlertController() },
-        { provide: LoadingController, useValue: new FakeLoadingController() },
-      ],
+      providers: registrationProviders({ popups }),
     });
     http = TestBed.inject(HttpTestingController);
   });

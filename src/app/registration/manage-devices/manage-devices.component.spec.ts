@@ -1,9 +1,8 @@
 import { Environment } from '../../core/environment';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PopupService } from '../../core/popup.service';
@@ -13,12 +12,11 @@ import { ManageDevicesService } from '../devices/manage-devices.service';
 import { UserDevice } from '../../core/models/device.models';
 import {
   FakeAlertController,
-  FakeLoadingController,
   FakePopups,
   fakePopups,
   fakePreferencesService,
-  translationProviders,
-} from '../testing/fakes';
+  registrationProviders,
+} from '../../testing/registration-fakes';
 import { ManageDevicesComponent } from './manage-devices.component';
 import './manage-devices.module';
 
@@ -86,14 +84,7 @@ describe('ManageDevicesComponent', () => {
   beforeEach(() => {
     popups = fakePopups();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...translationProviders(),
-        { provide: PopupService, useValue: popups },
-        { provide: AlertController, useValue: new FakeAlertController() },
-        { provide: LoadingController, useValue: new FakeLoadingController() },
-      ],
+      providers: registrationProviders({ popups }),
     });
     http = TestBed.inject(HttpTestingController);
     const realRouter = TestBed.inject(Router);

@@ -1,10 +1,9 @@
 import { Environment } from '../../core/environment';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ElementRef, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { DeviceResponseService } from '../../core/device-response.service';
@@ -23,10 +22,10 @@ import {
   apiError,
   fakePopups,
   fakePreferencesService,
-  settle,
-  translationProviders,
-  useEnglish,
-} from '../testing/fakes';
+  registrationProviders,
+} from '../../testing/registration-fakes';
+import { settle } from '../../testing/settle';
+import { useEnglish } from '../../testing/translations';
 import { ProfileDetailsComponent } from './profile-details.component';
 import { ProfileDetailsPageModule } from './profile-details.module';
 
@@ -81,17 +80,12 @@ describe('ProfileDetailsComponent', () => {
     alerts = new FakeAlertController();
     loading = new FakeLoadingController();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...translationProviders(),
-        { provide: PopupService, useValue: popups },
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
+      providers: registrationProviders(
+        { popups, alerts, loading },
         { provide: Router, useFactory: () => router },
         { provide: PreferencesService, useFactory: () => prefs },
         { provide: DeviceResponseService, useFactory: () => deviceResponse },
-      ],
+      ),
     });
     useEnglish();
     http = TestBed.inject(HttpTestingController);
@@ -583,19 +577,15 @@ describe('ProfileDetailsComponent screen', () => {
     const prefs = fakePreferencesService({ ...STORED, userFirstName: '', companyCounty: '' });
     TestBed.configureTestingModule({
       imports: [ProfileDetailsPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...translationProviders(),
-        { provide: PopupService, useValue: fakePopups() },
-        { provide: LoadingController, useValue: new FakeLoadingController() },
+      providers: registrationProviders(
+        {},
         { provide: PreferencesService, useValue: prefs },
         { provide: PlatformService, useValue: { value: { lang: 'en' } } },
         {
           provide: DeviceResponseService,
           useValue: { refreshPreferences: async () => undefined, handleDeviceResponse: async () => undefined },
         },
-      ],
+      ),
     });
     useEnglish();
     const fixture = TestBed.createComponent(ProfileDetailsComponent);

@@ -8,15 +8,9 @@ import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { StatusService } from '../../core/status.service';
-import {
-  FakePopups,
-  apiError,
-  fakePopups,
-  fakePreferencesService,
-  settle,
-  translationProviders,
-  useEnglish,
-} from '../testing/fakes';
+import { FakePopups, apiError, fakePopups, fakePreferencesService } from '../../testing/registration-fakes';
+import { settle } from '../../testing/settle';
+import { provideTestTranslations, useEnglish } from '../../testing/translations';
 import { PAGE_RELOAD, ProfileLandingComponent } from './profile-landing.component';
 import { entryDisabled, statusTextKeys } from './profile-status';
 import './profile-landing.module';
@@ -121,7 +115,7 @@ describe('ProfileLandingComponent', () => {
   beforeEach(() => {
     reload = vi.fn();
     TestBed.configureTestingModule({
-      providers: [...translationProviders(), { provide: PAGE_RELOAD, useValue: reload }],
+      providers: [...provideTestTranslations('en'), { provide: PAGE_RELOAD, useValue: reload }],
     });
     translate = useEnglish();
     popups = fakePopups();
