@@ -13,6 +13,7 @@ import { provideTestTranslations, useEnglish } from '../../testing/translations'
 import { DeviceListComponent, timespanToDate } from './device-list.component';
 import './devices.module';
 import { UpdateDeviceService } from './update-device.service';
+import { ScreenContext, screenContext } from '../../testing/screen';
 
 const B = Environment.getEnv().baseUrl;
 
@@ -43,6 +44,7 @@ describe('timespanToDate', () => {
 
 describe('DeviceListComponent', () => {
   let list: DeviceListComponent;
+  let ctx: ScreenContext;
   let alerts: FakeAlertController;
   let http: HttpTestingController;
   let updates: UpdateDeviceService;
@@ -58,7 +60,8 @@ describe('DeviceListComponent', () => {
     const translate = useEnglish();
     http = TestBed.inject(HttpTestingController);
     updates = TestBed.inject(UpdateDeviceService);
-    list = TestBed.runInInjectionContext(() => new DeviceListComponent(updates));
+    ctx = screenContext();
+    list = ctx.create(() => new DeviceListComponent(updates));
     list.preferences = { appId: 'me' } as unknown as Preferences;
     list.services = {
       alertController: alerts as unknown as AlertController,
@@ -79,7 +82,7 @@ describe('DeviceListComponent', () => {
   });
 
   afterEach(() => {
-    list.ngOnDestroy();
+    ctx.close();
     http.verify();
     vi.useRealTimers();
   });

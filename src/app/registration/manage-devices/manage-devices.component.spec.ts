@@ -19,6 +19,7 @@ import {
 } from '../../testing/registration-fakes';
 import { ManageDevicesComponent } from './manage-devices.component';
 import './manage-devices.module';
+import { ScreenContext, screenContext } from '../../testing/screen';
 
 const B = Environment.getEnv().baseUrl;
 
@@ -67,6 +68,7 @@ describe('device order', () => {
 
 describe('ManageDevicesComponent', () => {
   let screen: ManageDevicesComponent;
+  let ctx: ScreenContext;
   let http: HttpTestingController;
   let popups: FakePopups;
   let router: {
@@ -90,19 +92,23 @@ describe('ManageDevicesComponent', () => {
     const realRouter = TestBed.inject(Router);
     router = { url: '/', navigate: vi.fn(), navigateByUrl: vi.fn(), parseUrl: (u: string) => realRouter.parseUrl(u) };
     const prefs = fakePreferencesService({ appId: 'me' });
-    screen = new ManageDevicesComponent(
-      prefs as unknown as PreferencesService,
-      TestBed.inject(CorvaneMobileRstServiceSwagger),
-      TestBed.inject(ManageDevicesService),
-      popups as unknown as PopupService,
-      router as unknown as Router,
-      new FakeAlertController() as unknown as AlertController,
-      TestBed.inject(TranslateService),
+    ctx = screenContext();
+    screen = ctx.create(
+      () =>
+        new ManageDevicesComponent(
+          prefs as unknown as PreferencesService,
+          TestBed.inject(CorvaneMobileRstServiceSwagger),
+          TestBed.inject(ManageDevicesService),
+          popups as unknown as PopupService,
+          router as unknown as Router,
+          new FakeAlertController() as unknown as AlertController,
+          TestBed.inject(TranslateService),
+        ),
     );
   });
 
   afterEach(() => {
-    screen.ngOnDestroy();
+    ctx.close();
     http.verify();
   });
 

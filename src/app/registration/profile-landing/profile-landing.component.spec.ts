@@ -14,6 +14,7 @@ import { provideTestTranslations, useEnglish } from '../../testing/translations'
 import { PAGE_RELOAD, ProfileLandingComponent } from './profile-landing.component';
 import { entryDisabled, statusTextKeys } from './profile-status';
 import './profile-landing.module';
+import { ScreenContext, screenContext } from '../../testing/screen';
 
 describe('status text', () => {
   it.each([
@@ -82,6 +83,7 @@ describe('status text', () => {
 
 describe('ProfileLandingComponent', () => {
   let landing: ProfileLandingComponent;
+  let ctx: ScreenContext;
   let prefs: ReturnType<typeof fakePreferencesService>;
   let popups: FakePopups;
   let platform$: ReplaySubject<PlatformInfo>;
@@ -96,7 +98,8 @@ describe('ProfileLandingComponent', () => {
   function create(stored: Record<string, unknown>, info: Partial<PlatformInfo> = {}) {
     prefs = fakePreferencesService({ appId: 'dev-1', userEmail: 'ana@x.ca', railroad: 'bnsf', ...stored });
     platform$.next({ lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true, ...info });
-    landing = TestBed.runInInjectionContext(
+    ctx = screenContext();
+    landing = ctx.create(
       () =>
         new ProfileLandingComponent(
           prefs as unknown as PreferencesService,
@@ -127,7 +130,7 @@ describe('ProfileLandingComponent', () => {
     pageInfo = new PageInfoService();
   });
 
-  afterEach(() => landing.ngOnDestroy());
+  afterEach(() => ctx.close());
 
   it('shows the status of the device on opening and publishes its title', async () => {
     create({ deviceStatus: 'PENDING', userStatus: 'NOT_AUTHORIZED' });
