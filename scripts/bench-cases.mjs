@@ -103,7 +103,7 @@ export const benchmarks = [
     name: 'consist of 300 units',
     runs: 5,
     targets: {
-      'consist first render after the data arrives (to the painted frame)': { max: 150, unit: 'ms' },
+      'consist first render, data to painted frame': { max: 150, unit: 'ms' },
       'consist filter change': { max: 50, unit: 'ms' },
       'CSV export, click to file': { max: 30, unit: 'ms' },
       'spreadsheet export, click to file': { max: 500, unit: 'ms' },
@@ -143,8 +143,7 @@ export const benchmarks = [
       await page.waitForFunction(() => performance.getEntriesByName('consist:first-render', 'mark').length > 0);
       const m = await marks(page, ['consist:train-taken', 'consist:first-render']);
       const result = {
-        'consist first render after the data arrives (to the painted frame)':
-          m['consist:first-render'] - m['consist:train-taken'],
+        'consist first render, data to painted frame': m['consist:first-render'] - m['consist:train-taken'],
       };
 
       // Filter: from the click on the choice to the rows changed.

@@ -122,6 +122,8 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
 
   exportType: ExportType = '';
   isExportOpen = false;
+  /** The export dialog is created when first opened, so that the train shows without it. */
+  exportDialogCreated = false;
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Timers(this.destroyRef);
@@ -661,6 +663,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   openExport(): void {
     if (this.isExportOpen) return;
     this.isExportOpen = true;
+    this.exportDialogCreated = true;
     preloadExportWriters();
     try {
       history.pushState(markedState(history.state), '');
