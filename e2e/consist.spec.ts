@@ -99,8 +99,9 @@ async function tickBoxes(page: Page, positions: number[]): Promise<void> {
   }
 }
 
-function rowNames(list: Locator): Promise<string[]> {
-  return list.locator('.consist-row > .unit-name').allInnerTexts();
+/** The rows' unit names; text content, since rows out of view are not rendered until they scroll in. */
+async function rowNames(list: Locator): Promise<string[]> {
+  return (await list.locator('.consist-row > .unit-name').allTextContents()).map((t) => t.trim());
 }
 
 test.describe('consist screen', () => {

@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { loadState } from './lib/state.mjs';
+import { addServerTiming } from './lib/server-timing.mjs';
 import controlRoutes, { matchRule } from './routes/control.mjs';
 import deviceRoutes from './routes/device.mjs';
 import lookupRoutes from './routes/lookup.mjs';
@@ -70,6 +71,7 @@ export async function createServer(options = {}) {
 
   const app = Fastify({ logger: opts.logger, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   app.decorate('standIn', ctx);
+  addServerTiming(app);
 
   // CORS with credentials for a page served from another local origin: the Origin is reflected when
   // it is a loopback address or an application scheme, so that a web site open in the developer's

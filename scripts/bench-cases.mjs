@@ -85,13 +85,21 @@ export const benchmarks = [
       }
       const m = await marks(
         page,
-        ['trigger', 'start', 'request', 'reply', 'card'].map((n) => 'corvane-lookup-' + n),
+        ['start', 'card'].map((n) => 'corvane-lookup-' + n),
       );
-      const [trigger, start, request, reply, card] = Object.values(m);
-      // The fixed wait after Enter and the service's own time are not client work.
+      // The service's own time of the measured request, from its Server-Timing header.
+      const service = await page.evaluate(() => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/lookup/equipment/QTNX1102'))
+          .at(-1);
+        return entry?.serverTiming?.find((t) => t.name === 'app')?.duration;
+      });
+      if (typeof service !== 'number') throw new Error('The lookup reply carried no Server-Timing');
+      // From the lookup's start (after the fixed wait that follows Enter) to the card, less the service's time.
       return {
         'car lookup, client side (Enter to card, less the service)':
-          card - trigger - (start - trigger) - (reply - request),
+          m['corvane-lookup-card'] - m['corvane-lookup-start'] - service,
       };
     },
   },
@@ -99,7 +107,7 @@ export const benchmarks = [
     name: 'consist of 300 units',
     runs: 5,
     targets: {
-      'consist first render after the data arrives': { max: 150, unit: 'ms' },
+      'consist first render, data to painted frame': { max: 150, unit: 'ms' },
       'consist filter change': { max: 50, unit: 'ms' },
       'CSV export, click to file': { max: 30, unit: 'ms' },
       'spreadsheet export, click to file': { max: 500, unit: 'ms' },
@@ -135,9 +143,11 @@ export const benchmarks = [
       await viewTrain.click();
       const rows = page.locator('#consist-list .consist-row');
       await page.waitForFunction(() => document.querySelectorAll('#consist-list .consist-row').length >= 300);
+      // The first-render mark is set once the frame with the rows has been painted.
+      await page.waitForFunction(() => performance.getEntriesByName('consist:first-render', 'mark').length > 0);
       const m = await marks(page, ['consist:train-taken', 'consist:first-render']);
       const result = {
-        'consist first render after the data arrives': m['consist:first-render'] - m['consist:train-taken'],
+        'consist first render, data to painted frame': m['consist:first-render'] - m['consist:train-taken'],
       };
 
       // Filter: from the click on the choice to the rows changed.

@@ -1,5 +1,5 @@
 // npm run bench: prints the benchmark figures of the screen application against the stand-in.
-// Not a test: it prints medians and the targets beside them.
+// Not a test: it prints the minimum, median and maximum of each figure; the targets apply to the median.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { existsSync } from 'node:fs';
@@ -47,7 +47,15 @@ try {
     for (const [name, values] of Object.entries(samples)) {
       const target = bench.targets[name];
       const m = median(values);
-      rows.push({ figure: name, median: m, unit: target.unit, target: target.max, ok: m <= target.max });
+      rows.push({
+        figure: name,
+        min: Math.min(...values),
+        median: m,
+        max: Math.max(...values),
+        unit: target.unit,
+        target: target.max,
+        ok: m <= target.max,
+      });
     }
   }
 } finally {
@@ -55,10 +63,18 @@ try {
   await app.close();
 }
 
-console.log('\nfigure'.padEnd(58) + 'median'.padStart(12) + 'target'.padStart(12));
+// Each figure over its runs: minimum, median and maximum; the target applies to the median.
+console.log(
+  '\nfigure'.padEnd(58) + 'min'.padStart(12) + 'median'.padStart(12) + 'max'.padStart(12) + 'target'.padStart(14),
+);
 for (const r of rows) {
-  const fmt = (v) => (r.unit === 'KB' ? v.toFixed(1) : v.toFixed(r.unit === 's' ? 3 : 1)) + ' ' + r.unit;
+  const fmt = (v) => v.toFixed(r.unit === 's' ? 3 : 1) + ' ' + r.unit;
   console.log(
-    r.figure.padEnd(57) + fmt(r.median).padStart(12) + ('≤ ' + fmt(r.target)).padStart(12) + (r.ok ? '' : '  OVER'),
+    r.figure.padEnd(57) +
+      fmt(r.min).padStart(12) +
+      fmt(r.median).padStart(12) +
+      fmt(r.max).padStart(12) +
+      ('≤ ' + fmt(r.target)).padStart(14) +
+      (r.ok ? '' : '  OVER'),
   );
 }

@@ -118,11 +118,6 @@ const DATA = {
   emergencyContacts: (v) => Array.isArray(v),
 };
 
-function optionalBody(body) {
-  if (body === undefined || body === null || body === '') return {};
-  return bodyRecord(body);
-}
-
 export default async function controlRoutes(app, { ctx, options }) {
   const state = () => ctx.state;
   const raw = (device) => ({ device, user: state().users.get(device.userId) });
@@ -276,7 +271,7 @@ export default async function controlRoutes(app, { ctx, options }) {
 }
 
 function publicRule(rule) {
-  const { regex, ...rest } = rule;
+  const { regex: _regex, ...rest } = rule;
   return rest;
 }
 

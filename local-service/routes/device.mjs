@@ -149,7 +149,7 @@ export default async function deviceRoutes(app, { ctx }) {
     reply.code(204).send();
   });
 
-  app.post('/device/register', async (request, reply) => {
+  app.post('/device/register', async (request, _reply) => {
     const s = state();
     const body = bodyRecord(request.body);
     const address = email(body, 'email').toLowerCase();

@@ -11,6 +11,7 @@ import { Environment } from './environment';
 import { Preferences, PreferencesService } from './preferences.service';
 import { SkService } from './sk.service';
 import { StatusService } from './status.service';
+import { settle } from '../testing/settle';
 
 // The service path follows the environment's base address.
 const DEVICE_URL = Environment.getEnv().baseUrl + '/device/dev-1';
@@ -81,11 +82,6 @@ describe('DeviceResponseService', () => {
     service = TestBed.inject(DeviceResponseService);
   }
 
-  /** Lets the replies' promise chains run. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  }
-
   function pending(): TestRequest[] {
     return http.match((r) => r.method === 'GET' && r.url === DEVICE_URL);
   }
@@ -94,7 +90,7 @@ describe('DeviceResponseService', () => {
     const reqs = pending();
     expect(reqs).toHaveLength(1);
     reqs[0].flush(res);
-    await settle();
+    await settle(10);
   }
 
   function flags() {
@@ -223,7 +219,7 @@ describe('DeviceResponseService', () => {
       const replies = [record('ACTIVE'), record('ACTIVE', 'SUSPENDED')];
       for (const i of order) {
         reqs[i].flush(replies[i]);
-        await settle();
+        await settle(10);
       }
       expect(prefs.userStatus).toBe('SUSPENDED');
       expect(flags().isUserSuspended).toBe(true);
@@ -233,7 +229,7 @@ describe('DeviceResponseService', () => {
       service.check();
       await service.handleDeviceResponse(record('SUSPENDED_DISABLED'));
       pending()[0].flush(record('ACTIVE'));
-      await settle();
+      await settle(10);
       expect(prefs.deviceStatus).toBe('SUSPENDED_DISABLED');
       expect(flags().lookupEnabled).toBe(false);
     });
@@ -348,7 +344,7 @@ describe('DeviceResponseService', () => {
       await setUp({ appId: 'dev-1', password: 'pw-1', deviceStatus: 'ACTIVE' });
       service.setAuthWatcher();
       pending()[0].flush('', { status: 503, statusText: 'Unavailable' });
-      await settle();
+      await settle(10);
       expect(prefs.deviceStatus).toBe('ACTIVE');
       await expectNextFetchAfter(SLOW, 'ACTIVE');
     });

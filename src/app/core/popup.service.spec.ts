@@ -10,6 +10,7 @@ import { PageInfoService } from './page-info.service';
 import { PlatformInfo, PlatformService } from './platform.service';
 import { DIALOGS, PopupService, nameDialogAfterTitle } from './popup.service';
 import { PreferencesService } from './preferences.service';
+import { settle } from '../testing/settle';
 
 /** Any component class: showPopup opens what it is given. */
 class SomeDialogComponent {}
@@ -116,10 +117,6 @@ describe('PopupService', () => {
     return lastAlert()['buttons'] as { text: string; cssClass: string; handler?: () => unknown }[];
   }
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  }
-
   describe('alert', () => {
     it.each([
       ['en', 'cn', { CN: 'hazmat@cn.example' }, 'railroad:cn at hazmat@cn.example'],
@@ -130,7 +127,7 @@ describe('PopupService', () => {
     ])('in %s with railroad %j and contacts %j ends in %j', async (lang, code, contacts, ending) => {
       platform.lang = lang as 'en' | 'fr';
       const shown = popup.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, code);
-      await settle();
+      await settle(10);
       http.expectOne(SPONSOR_URL).flush(contacts);
       await shown;
       expect(lastAlert()).toMatchObject({ cssClass: 'alert-popup', header: 'Access Denied' });
@@ -159,7 +156,7 @@ describe('PopupService', () => {
     ])('still shows the alert after %s of the contact lookup', async (_label, fail) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const shown = popup.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, 'CN');
-      await settle();
+      await settle(10);
       fail(http.expectOne(SPONSOR_URL));
       await shown;
       expect(alerts.created).toHaveLength(1);
@@ -168,7 +165,7 @@ describe('PopupService', () => {
 
     it('passes the contact on as plain text, markup and all', async () => {
       const shown = popup.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, 'CN');
-      await settle();
+      await settle(10);
       http.expectOne(SPONSOR_URL).flush({ CN: '<img src=x onerror=alert(1)>' });
       await shown;
       expect(typeof lastAlert()['message']).toBe('string');
@@ -190,7 +187,7 @@ describe('PopupService', () => {
       await popup.alert('ACCESS_DENIED', 'Plain text');
       TestBed.inject(TranslateService).setTranslation('fr', { ACCESS_DENIED: 'Accès refusé' });
       await TestBed.inject(TranslateService).use('fr');
-      await settle();
+      await settle(10);
       expect(alerts.created).toHaveLength(1);
     });
   });
@@ -280,7 +277,7 @@ describe('PopupService', () => {
     ]);
     buttons()[0].handler!();
     const about = await DIALOGS.about();
-    await settle();
+    await settle(10);
     expect(modals.created[0].opts).toMatchObject({
       component: about,
       cssClass: '',

@@ -10,6 +10,7 @@ import { PlatformInfo, PlatformService } from './platform.service';
 import { PopupService } from './popup.service';
 import { Preferences, PreferencesService } from './preferences.service';
 import { PUSH_PLUGIN, PushNotificationService } from './push-notification.service';
+import { settle } from '../testing/settle';
 
 const DEVICE_URL = Environment.getEnv().baseUrl + '/device/dev-1';
 
@@ -86,10 +87,6 @@ describe('PushNotificationService', () => {
     TestBed.inject(AuthService).createToken();
   }
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  }
-
   beforeEach(() => {
     localStorage.clear();
     platform = DESKTOP;
@@ -117,7 +114,7 @@ describe('PushNotificationService', () => {
     register();
     service.registered$.next(token);
     const sent = service.updateDevice();
-    await settle();
+    await settle(10);
     const req = http.expectOne(DEVICE_URL);
     expect(req.request.method).toBe('PUT');
     expect(req.request.body).toEqual(body);
@@ -143,7 +140,7 @@ describe('PushNotificationService', () => {
     const service = make();
     register();
     const sent = service.updateDevice();
-    await settle();
+    await settle(10);
     const req = http.expectOne(DEVICE_URL);
     if (status === -1) req.error(new ProgressEvent('error'));
     else req.flush('', { status, statusText: 'Failed' });
@@ -156,7 +153,7 @@ describe('PushNotificationService', () => {
     const service = make();
     register();
     const sent = service.updateDevice();
-    await settle();
+    await settle(10);
     http.expectOne(DEVICE_URL).flush('', { status: 404, statusText: 'Not Found' });
     await sent;
     expect(alert).not.toHaveBeenCalled();
@@ -170,12 +167,12 @@ describe('PushNotificationService', () => {
       await service.init();
       expect(push.register).toHaveBeenCalled();
       push.listeners['registration']({ value: 'tok-9' });
-      await settle();
+      await settle(10);
       expect(service.registered$.value).toBe('tok-9');
       http.expectNone(DEVICE_URL);
       register();
       const sent = service.updateDevice();
-      await settle();
+      await settle(10);
       const req = http.expectOne(DEVICE_URL);
       expect(req.request.body.alertId).toBe('tok-9');
       req.flush(null);
@@ -187,7 +184,7 @@ describe('PushNotificationService', () => {
       register();
       await service.init();
       push.listeners['registration']({ value: 'tok-2' });
-      await settle();
+      await settle(10);
       http.expectOne(DEVICE_URL).flush(null);
     });
 

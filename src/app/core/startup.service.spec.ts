@@ -6,7 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { encryptText } from './preference-cipher';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 import { DEVICE_LANGUAGE } from './platform.service';
-import { storedForTest } from './testing/stored-preferences';
+import { storedForTest } from '../testing/stored-preferences';
 import { StartupService, newDeviceId } from './startup.service';
 
 describe('StartupService', () => {

@@ -10,7 +10,6 @@ import { DeviceResponseService } from './device-response.service';
 import { APP_VERSION } from './environment';
 import { PlatformService } from './platform.service';
 import { PreferencesService } from './preferences.service';
-import { PushNotificationService } from './push-notification.service';
 
 export const FIRST_RUN_PATH = 'first-run';
 
@@ -71,7 +70,8 @@ export class StartupService {
   }
 
   private async startPush(): Promise<void> {
-    // Created only on phones: the desktop and the browser never touch push.
+    // Loaded and created only on phones: the desktop and the browser never touch push.
+    const { PushNotificationService } = await import('./push-notification.service');
     const push = this.injector.get(PushNotificationService);
     await push.init().catch((err) => console.warn('Push not started', err));
   }

@@ -4,8 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EquipmentService } from './equipment.service';
 import { CardFlags, UnitRecord } from '../core/models/lookup.models';
-import { provideTestTranslations } from './testing/translations';
-import { CRUDE_OIL, crudeOilCar, unit } from './testing/units';
+import { provideTestTranslations } from '../testing/translations';
+import { CRUDE_OIL, crudeOilCar, unit } from '../testing/units';
 
 function flagOf(flags: CardFlags): string {
   const set = Object.entries(flags).filter(([, v]) => v);

@@ -2,8 +2,8 @@ import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { PopupService } from '../core/popup.service';
 import { UtilService } from './util.service';
-import { provideTestTranslations } from './testing/translations';
-import { unit } from './testing/units';
+import { provideTestTranslations } from '../testing/translations';
+import { unit } from '../testing/units';
 import { ShipperEmergencyContact } from '../core/models/lookup.models';
 
 describe('UtilService', () => {

@@ -16,7 +16,11 @@ const root = resolve(here, '..', '..', '..');
 function run(script, cwd, env = {}) {
   console.log(`> node ${script}   (in ${cwd.slice(root.length + 1) || '.'})`);
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [script], { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+    const child = spawn(process.execPath, [script], {
+      cwd,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+    });
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${script} ended with status ${code}`))));
   });
 }

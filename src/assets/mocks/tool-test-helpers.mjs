@@ -46,7 +46,8 @@ export async function startStandIn() {
 /** A scratch folder with the tools and the helpers in the layout of this folder. */
 export function scratch() {
   const dir = mkdtempSync(join(tmpdir(), 'corvane-mocks-'));
-  for (const folder of ['guides', 'isoZones', 'maps', 'maps/en', 'maps/fr']) mkdirSync(join(dir, folder), { recursive: true });
+  for (const folder of ['guides', 'isoZones', 'maps', 'maps/en', 'maps/fr'])
+    mkdirSync(join(dir, folder), { recursive: true });
   for (const file of [
     'tool-support.mjs',
     'guides/ergguide.mjs',
@@ -63,7 +64,11 @@ export function runTool(cwd, script, args = [], env = {}) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [script, ...args], {
       cwd,
-      env: { ...process.env, CORVANE_TOOLS_SETTINGS: join(MOCKS, '..', '..', '..', 'settings', 'data-tools.json'), ...env },
+      env: {
+        ...process.env,
+        CORVANE_TOOLS_SETTINGS: join(MOCKS, '..', '..', '..', 'settings', 'data-tools.json'),
+        ...env,
+      },
     });
     let stdout = '';
     let stderr = '';

@@ -8,7 +8,7 @@ import { IsolationZonesService } from '../../core/isolation-zones/isolation-zone
 import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
 import { DismissHandler, PopupService } from '../../core/popup.service';
-import { provideTestTranslations } from '../../lookup/testing/translations';
+import { provideTestTranslations } from '../../testing/translations';
 import { record } from '../testing/fake-zones';
 import { WeatherAnswer, WeatherService } from '../weather.service';
 import { IsolationMapComponent } from './isolation-map.component';

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { IsolationZoneAnswers, IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
 import { SharedDataService } from '../../core/isolation-zones/shared-data.service';
-import { provideTestTranslations } from '../../lookup/testing/translations';
+import { provideTestTranslations } from '../../testing/translations';
 import { IsolationZoneOptionsComponentModule } from '../isolation-zone-options/isolation-zone-options.module';
 import { FakeZonesService, record } from '../testing/fake-zones';
 import { CalculateZoneEvent, IsolationZoneFormComponent } from './isolation-zone-form.component';

@@ -7,7 +7,7 @@ import { SharedDataService } from '../../core/isolation-zones/shared-data.servic
 import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
-import { provideTestTranslations } from '../../lookup/testing/translations';
+import { provideTestTranslations } from '../../testing/translations';
 import { FakeZonesService, record } from '../testing/fake-zones';
 import { IsolationZoneOptionsComponent, RECALCULATE_DELAY_MS } from './isolation-zone-options.component';
 import { IsolationZoneOptionsComponentModule } from './isolation-zone-options.module';

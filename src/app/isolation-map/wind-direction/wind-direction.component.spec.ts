@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { provideTestTranslations } from '../../lookup/testing/translations';
+import { provideTestTranslations } from '../../testing/translations';
 import { WindDirectionComponent, directionFrom } from './wind-direction.component';
 import { WindDirectionComponentModule } from './wind-direction.module';
 

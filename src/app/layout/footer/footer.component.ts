@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DONE_RESET, DoneService } from '../../core/done.service';
@@ -60,11 +61,12 @@ export const TABS: Tab[] = [
   styleUrls: ['./footer.component.scss'],
   standalone: false,
 })
-export class FooterComponent implements OnInit, OnDestroy {
+export class FooterComponent implements OnInit {
   readonly tabs = TABS;
   /** Path of the hazardous-materials tab image. */
   imgPath = '';
   private check?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly pageInfoService: PageInfoService,
@@ -76,10 +78,6 @@ export class FooterComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.getBackgroundImage();
-  }
-
-  ngOnDestroy(): void {
-    this.check?.unsubscribe();
   }
 
   isDisabled(tab: Tab): boolean {
@@ -103,6 +101,7 @@ export class FooterComponent implements OnInit, OnDestroy {
     this.check?.unsubscribe();
     this.check = this.fileCheckService
       .checkFileExists(path)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((exists) => (this.imgPath = exists ? path : '.' + path));
   }
 }

@@ -1,5 +1,5 @@
 import { UnitRecord } from '../../core/models/lookup.models';
-import { car, eotd, locomotive } from '../export/testing/consist-fixtures';
+import { car, eotd, locomotive } from '../../testing/units';
 import {
   EQUIP_NOT_FOUND_ALERT,
   EQUIP_RANGE_ALERT,

@@ -1,5 +1,5 @@
 import { UnitRecord } from '../../core/models/lookup.models';
-import { car, eotd, locomotive, tank } from '../export/testing/consist-fixtures';
+import { car, eotd, locomotive, tank } from '../../testing/units';
 import { UnitKinds, bookendsFilter, countCars, exportFilterInfo, hazardFilter } from './consist-filters';
 
 const KINDS: UnitKinds = {

@@ -8,13 +8,13 @@ import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
-import { car, eotd, locomotive, tank } from '../export/testing/consist-fixtures';
+import { car, eotd, locomotive, tank } from '../../testing/units';
+import { provideTestTranslations } from '../../testing/translations';
 import { LocationService } from '../location.service';
 import { ConsistData, DevicePosition, LookupResponse } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
 import { ConsistComponentModule } from './consist-component.module';
 import { ConsistComponent } from './consist.component';
-import { provideConsistTranslations } from './testing/consist-translations';
 
 const EN: PlatformInfo = { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: false };
 
@@ -86,7 +86,7 @@ describe('ConsistComponent', () => {
     TestBed.configureTestingModule({
       imports: [ConsistComponentModule],
       providers: [
-        provideConsistTranslations('en'),
+        provideTestTranslations('en'),
         { provide: ActivatedRoute, useValue: { paramMap: params$ } },
         { provide: LookupService, useValue: { consistData$ } },
         { provide: PreferencesService, useValue: { getPreferences: () => prefs } },

@@ -3,13 +3,16 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   HostListener,
   NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
+  inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,6 +25,7 @@ import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { Preferences, PreferencesService } from '../../core/preferences.service';
+import { TimerHandle, Timers } from '../../core/timers';
 import {
   BookendsAlert,
   BookendsOutcome,
@@ -37,11 +41,14 @@ import {
   refusesEquipIdKey,
   sequenceRange,
 } from '../bookends/bookends';
+import { BookendsSelection } from '../bookends/bookends-selection';
 import { EquipmentService } from '../equipment.service';
+import { preloadExportWriters } from '../export/consist-export';
 import { ExportFilterInfo } from '../export/export-rows';
 import { LocationService } from '../location.service';
 import { ConsistData, LookupResponse, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
+import { characteristicsLink } from './characteristics-link';
 import {
   FilterCriteria,
   bookendsFilter,
@@ -51,7 +58,12 @@ import {
   isBookendsMode,
   unitsOf,
 } from './consist-filters';
+import { closesOnPop, markedState, mustStepBack } from './dialog-history';
 import { ExternalLink } from './external-link';
+import { scrollIntoList, scrollListTo, scrollTarget } from './list-scroll';
+import { carriedIndex, extractEquipmentId, findRouteUnit } from './route-unit';
+
+export { extractEquipmentId } from './route-unit';
 
 export type ExportType = '' | 'CSV' | 'EXCEL' | 'PDF';
 
@@ -60,8 +72,7 @@ const FIRST_SCROLL_MS = 1000;
 const FIRST_SCROLL_SETTLE_MS = 300;
 const OPEN_SCROLL_MS = 200;
 const SCROLL_TOP_THRESHOLD = 50;
-const EXPORT_HISTORY_MARK = 'consistExportDialog';
-/** Performance marks: the train taken, and the first view with its rows built. */
+/** Performance marks: the train taken, and the first frame painted with its rows in the page. */
 export const MARK_TRAIN_TAKEN = 'consist:train-taken';
 export const MARK_FIRST_RENDER = 'consist:first-render';
 
@@ -69,13 +80,14 @@ function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
 
-function isTrain(value: ConsistData | undefined): value is LookupResponse {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && Array.isArray(value.equipments);
+/** Marks the first frame that the browser paints after this point: two animation frames later. */
+function markNextPaint(name: string): void {
+  if (typeof requestAnimationFrame !== 'function') return mark(name);
+  requestAnimationFrame(() => setTimeout(() => mark(name), 0));
 }
 
-/** The key of a unit name: trimmed, without whitespace, lower case. */
-export function extractEquipmentId(name: unknown): string {
-  return typeof name === 'string' ? name.trim().replace(/\s+/g, '').toLowerCase() : '';
+function isTrain(value: ConsistData | undefined): value is LookupResponse {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && Array.isArray(value.equipments);
 }
 
 /** The whole train: filters, bookends, train information, unit rows with their cards, export. */
@@ -104,29 +116,20 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     Environment.getEnv().corvaneBridgeUrl + 'corvane-bridge-rest-services/services/sendemail/equipchar/';
   preferences?: Preferences;
 
-  bookendsActive = false;
-  bookendsStartPos = '';
-  bookendsEndPos = '';
-  bookendsChecked: boolean[] = [];
-  bookendsSelectedIndices: ReadonlySet<number> = new Set<number>();
-  bookendsSelectedCnt = 0;
-
-  bookendsEquipActive = false;
-  bookendsEquipStartId = '';
-  bookendsEquipEndId = '';
-  bookendsEquipChecked: boolean[] = [];
-  bookendsEquipSelectedIndices: ReadonlySet<number> = new Set<number>();
-  bookendsEquipSelectedCnt = 0;
+  /** The two bookends modes. */
+  readonly sequence = new BookendsSelection();
+  readonly equipment = new BookendsSelection();
 
   exportType: ExportType = '';
   isExportOpen = false;
+  /** The export dialog is created when first opened, so that the train shows without it. */
+  exportDialogCreated = false;
 
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Timers(this.destroyRef);
   private readonly statusTexts = new WeakMap<UnitRecord, string>();
   private routeCarIndex = -1;
-  private refreshTimer?: ReturnType<typeof setInterval>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private routeSub?: Subscription;
-  private displayControlsSub?: Subscription;
+  private refreshTimer?: TimerHandle;
   private tavikSub?: Subscription;
   private pendingLink?: ExternalLink;
   private exportHistoryEntry = false;
@@ -157,6 +160,64 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
+  // Sequence mode state
+  get bookendsActive(): boolean {
+    return this.sequence.active;
+  }
+  get bookendsStartPos(): string {
+    return this.sequence.start;
+  }
+  set bookendsStartPos(value: string) {
+    this.sequence.start = value;
+  }
+  get bookendsEndPos(): string {
+    return this.sequence.end;
+  }
+  set bookendsEndPos(value: string) {
+    this.sequence.end = value;
+  }
+  get bookendsChecked(): boolean[] {
+    return this.sequence.checked;
+  }
+  set bookendsChecked(value: boolean[]) {
+    this.sequence.checked = value;
+  }
+  get bookendsSelectedIndices(): ReadonlySet<number> {
+    return this.sequence.selected;
+  }
+  get bookendsSelectedCnt(): number {
+    return this.sequence.count;
+  }
+
+  // Equipment-id mode state
+  get bookendsEquipActive(): boolean {
+    return this.equipment.active;
+  }
+  get bookendsEquipStartId(): string {
+    return this.equipment.start;
+  }
+  set bookendsEquipStartId(value: string) {
+    this.equipment.start = value;
+  }
+  get bookendsEquipEndId(): string {
+    return this.equipment.end;
+  }
+  set bookendsEquipEndId(value: string) {
+    this.equipment.end = value;
+  }
+  get bookendsEquipChecked(): boolean[] {
+    return this.equipment.checked;
+  }
+  set bookendsEquipChecked(value: boolean[]) {
+    this.equipment.checked = value;
+  }
+  get bookendsEquipSelectedIndices(): ReadonlySet<number> {
+    return this.equipment.selected;
+  }
+  get bookendsEquipSelectedCnt(): number {
+    return this.equipment.count;
+  }
+
   /** The train taken at opening. */
   get train(): LookupResponse | undefined {
     return this.consistData;
@@ -166,25 +227,28 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     return isBookendsMode(this.filterCriteria);
   }
 
+  /** The selection of the chosen bookends mode, if one is chosen. */
+  private get chosenSelection(): BookendsSelection | undefined {
+    if (this.filterCriteria === 'BOOKENDS_SEQUENCE') return this.sequence;
+    if (this.filterCriteria === 'BOOKENDS_EQUIPMENT') return this.equipment;
+    return undefined;
+  }
+
   /** The chosen bookends mode holds an active selection. */
   get selectionActive(): boolean {
-    if (this.filterCriteria === 'BOOKENDS_SEQUENCE') return this.bookendsActive;
-    if (this.filterCriteria === 'BOOKENDS_EQUIPMENT') return this.bookendsEquipActive;
-    return false;
+    return this.chosenSelection?.active ?? false;
   }
 
   get selectedIndices(): ReadonlySet<number> {
-    return this.filterCriteria === 'BOOKENDS_EQUIPMENT'
-      ? this.bookendsEquipSelectedIndices
-      : this.bookendsSelectedIndices;
+    return (this.chosenSelection ?? this.sequence).selected;
   }
 
   get selectedCount(): number {
-    return this.filterCriteria === 'BOOKENDS_EQUIPMENT' ? this.bookendsEquipSelectedCnt : this.bookendsSelectedCnt;
+    return (this.chosenSelection ?? this.sequence).count;
   }
 
   get checkedBoxes(): boolean[] {
-    return this.filterCriteria === 'BOOKENDS_EQUIPMENT' ? this.bookendsEquipChecked : this.bookendsChecked;
+    return (this.chosenSelection ?? this.sequence).checked;
   }
 
   get hasEquipCharAccess(): boolean {
@@ -196,14 +260,14 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     this.stopRefresh();
     this.preferences = this.preferencesService.getPreferences();
     this.fetchDisplayControls();
-    this.routeSub = this.route.paramMap.subscribe((params) => {
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.equipmentId = params.get('equipmentId') ?? '';
       this.getConsist();
     });
   }
 
   ngAfterViewInit(): void {
-    if (this.consistData) mark(MARK_FIRST_RENDER);
+    if (this.consistData) markNextPaint(MARK_FIRST_RENDER);
     const list = this.listRef?.nativeElement;
     if (list)
       this.zone.runOutsideAngular(() => list.addEventListener('scroll', this.scrollListener, { passive: true }));
@@ -211,23 +275,10 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.routeSub?.unsubscribe();
-    this.displayControlsSub?.unsubscribe();
-    this.tavikSub?.unsubscribe();
     this.pendingLink?.cancel();
-    this.stopRefresh();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.stopAll();
     this.listRef?.nativeElement.removeEventListener('scroll', this.scrollListener);
     this.leaveExportHistory();
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.destroyed) action();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private refresh(): void {
@@ -237,7 +288,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private stopRefresh(): void {
-    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.timers.stop(this.refreshTimer);
     this.refreshTimer = undefined;
   }
 
@@ -251,7 +302,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
       this.equipmentCount = this.equipmentService.getEquipmentCount(value);
       this.carCount = this.getCarCount();
       this.stopRefresh();
-      this.zone.runOutsideAngular(() => (this.refreshTimer = setInterval(() => this.refresh(), REFRESH_MS)));
+      this.zone.runOutsideAngular(() => (this.refreshTimer = this.timers.every(REFRESH_MS, () => this.refresh())));
       this.showReverseOrderWarning(value);
       this.scrollToActiveCar();
       this.cdr.markForCheck();
@@ -262,23 +313,20 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     return extractEquipmentId(unit?.equipmentID?.fullEquipmentName);
   }
 
+  /** Classifies the units and opens the row of the unit that the route names. */
   findActiveEquipmentIndex(): void {
-    const key = (this.equipmentId ?? '').toLowerCase();
-    unitsOf(this.consistData).forEach((unit, position) => {
-      if (!unit) return;
-      unit.typeClass = this.equipmentService.getTypeClass(unit);
-      if (key && this.extractEquipmentId(unit) === key) {
-        this.activeCarIndex = position;
-        this.activeContainerEquipmentIndex = undefined;
-      }
-      this.findActiveInContainers(unit, position, key);
-    });
+    const units = unitsOf(this.consistData);
+    for (const unit of units) if (unit) unit.typeClass = this.equipmentService.getTypeClass(unit);
+    const place = findRouteUnit(units, this.equipmentId);
+    if (place.carIndex >= 0) {
+      this.activeCarIndex = place.carIndex;
+      this.activeContainerEquipmentIndex = place.containerIndex;
+    }
     this.routeCarIndex = this.activeCarIndex;
   }
 
   findActiveInContainers(unit: UnitRecord, position: number, key: string): void {
-    if (!key || !Array.isArray(unit.intermodalFreightList)) return;
-    const carried = unit.intermodalFreightList.findIndex((c) => this.extractEquipmentId(c) === key);
+    const carried = carriedIndex(unit, key);
     if (carried >= 0) {
       this.activeCarIndex = position;
       this.activeContainerEquipmentIndex = carried;
@@ -296,10 +344,10 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   scrollToActiveCar(): void {
-    this.later(FIRST_SCROLL_MS, () => {
+    this.timers.later(FIRST_SCROLL_MS, () => {
       this.refresh();
       if (this.activeCarIndex < 0) return;
-      this.later(FIRST_SCROLL_SETTLE_MS, () => {
+      this.timers.later(FIRST_SCROLL_SETTLE_MS, () => {
         const container = this.activeCarIndex === this.routeCarIndex ? this.activeContainerEquipmentIndex : undefined;
         this.scrollToElement(this.activeCarIndex, container);
       });
@@ -308,20 +356,8 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
 
   scrollToElement(index: number, containerIndex?: number): void {
     const list = this.listRef?.nativeElement;
-    let target: HTMLElement | null = null;
-    if (containerIndex !== undefined && containerIndex >= 0) {
-      target = list?.querySelector<HTMLElement>(`#consist-card-${index} [id="iflt-${containerIndex}"]`) ?? null;
-    }
-    target ??=
-      list?.querySelector<HTMLElement>('#consist-row-' + index) ?? document.getElementById('consist-row-' + index);
-    if (!target) return;
-    if (list && list.contains(target)) {
-      const top = target.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-      if (typeof list.scrollTo === 'function') list.scrollTo({ top, behavior: 'smooth' });
-      else list.scrollTop = top;
-    } else if (typeof target.scrollIntoView === 'function') {
-      target.scrollIntoView({ behavior: 'smooth', block: 'start' });
-    }
+    const target = scrollTarget(list, index, containerIndex);
+    if (target) scrollIntoList(list, target);
   }
 
   setActiveIndex(index: number): void {
@@ -330,7 +366,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.activeCarIndex = index;
-    this.later(OPEN_SCROLL_MS, () => {
+    this.timers.later(OPEN_SCROLL_MS, () => {
       if (this.activeCarIndex === index) this.scrollToElement(index);
     });
   }
@@ -394,8 +430,9 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
       this.showBookends = false;
       return;
     }
-    this.displayControlsSub = this.corvaneMobileRstServiceSwagger
+    this.corvaneMobileRstServiceSwagger
       .getDisplayControls<{ bookends?: unknown } | null>({ deviceId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (controls) => this.setShowBookends(String(controls?.bookends ?? '').toLowerCase() === 'true'),
         error: (err: unknown) => {
@@ -424,22 +461,12 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.tavikSub = combineLatest([this.platformService.platform$, this.locationService.getCurrentLocation()])
-      .pipe(take(1))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([platform, position]) => {
           void loading.dismiss();
           this.pendingLink = undefined;
-          const latitude = position?.coords?.latitude ?? 0;
-          const longitude = position?.coords?.longitude ?? 0;
-          const url =
-            this.restEndpoint +
-            encodeURIComponent(this.equipmentId) +
-            '?lang=' +
-            encodeURIComponent(platform?.lang === 'fr' ? 'fr' : 'en') +
-            '&longitude=' +
-            String(longitude) +
-            '&latitude=' +
-            String(latitude);
+          const url = characteristicsLink(this.restEndpoint, this.equipmentId, platform?.lang, position);
           link.open(url).catch((err: unknown) => console.error('Characteristics link not opened:', err));
         },
         error: (err: unknown) => {
@@ -464,40 +491,25 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
 
   goToTop(): void {
     const list = this.listRef?.nativeElement;
-    if (!list) return;
-    if (typeof list.scrollTo === 'function') list.scrollTo({ top: 0, behavior: 'smooth' });
-    else list.scrollTop = 0;
+    if (list) scrollListTo(list, 0);
   }
 
   // Bookends: sequence
 
   initBookendsChecked(): void {
-    this.bookendsChecked = unitsOf(this.consistData).map(() => false);
-    this.bookendsActive = false;
-    this.bookendsSelectedIndices = new Set<number>();
-    this.bookendsSelectedCnt = 0;
-    this.bookendsStartPos = '';
-    this.bookendsEndPos = '';
+    this.sequence.reset(unitsOf(this.consistData));
   }
 
   clearBookends(): void {
-    this.bookendsActive = false;
-    this.bookendsStartPos = '';
-    this.bookendsEndPos = '';
-    this.bookendsSelectedIndices = new Set<number>();
-    this.bookendsSelectedCnt = 0;
-    this.bookendsChecked = this.consistData ? unitsOf(this.consistData).map(() => false) : [];
+    this.sequence.reset(unitsOf(this.consistData));
   }
 
   isApplyDisabled(): boolean {
-    if (this.bookendsActive) return true;
-    return !this.bookendsStartPos && !this.bookendsEndPos && !this.bookendsChecked.some((c) => c);
+    return this.sequence.active || !this.sequence.hasEntries();
   }
 
   isClearDisabled(): boolean {
-    return (
-      !this.bookendsActive && !this.bookendsStartPos && !this.bookendsEndPos && !this.bookendsChecked.some((c) => c)
-    );
+    return !this.sequence.active && !this.sequence.hasEntries();
   }
 
   parsePos(input: unknown): number | undefined {
@@ -511,55 +523,34 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
 
   applyBookends(): void {
     const units = unitsOf(this.consistData);
-    const outcome = sequenceRange(units, this.bookendsStartPos, this.bookendsEndPos);
+    const outcome = sequenceRange(units, this.sequence.start, this.sequence.end);
     if (this.refused(outcome)) return;
-    const checked = units.map((_u, i) => this.bookendsChecked[i] === true);
-    for (const p of outcome.positions) checked[p] = true;
-    this.bookendsChecked = checked;
-    const selection = new Set<number>();
-    checked.forEach((c, i) => c && selection.add(i));
-    this.bookendsSelectedIndices = selection;
-    this.bookendsActive = selection.size > 0;
-    this.bookendsSelectedCnt = this.selectionCount(selection);
-    this.activeCarIndex = -1;
-    this.listToTop();
+    // The range ticks its boxes; every ticked box is selected.
+    this.sequence.tickPositions(units, outcome.positions);
+    this.sequence.activate([], units, (unit) => this.equipmentService.isEOTD(unit));
+    this.closeRowsToTop();
   }
 
   // Bookends: equipment
 
   initBookendsEquipChecked(): void {
-    this.bookendsEquipChecked = unitsOf(this.consistData).map(() => false);
-    this.bookendsEquipActive = false;
-    this.bookendsEquipSelectedIndices = new Set<number>();
-    this.bookendsEquipSelectedCnt = 0;
-    this.bookendsEquipStartId = '';
-    this.bookendsEquipEndId = '';
+    this.equipment.reset(unitsOf(this.consistData));
   }
 
   clearBookendsEquip(): void {
-    this.bookendsEquipActive = false;
-    this.bookendsEquipStartId = '';
-    this.bookendsEquipEndId = '';
-    this.bookendsEquipSelectedIndices = new Set<number>();
-    this.bookendsEquipSelectedCnt = 0;
-    this.bookendsEquipChecked = this.consistData ? unitsOf(this.consistData).map(() => false) : [];
+    this.equipment.reset(unitsOf(this.consistData));
   }
 
   isApplyEquipDisabled(): boolean {
-    if (this.bookendsEquipActive) return true;
-    const start = this.bookendsEquipStartId.trim();
-    const end = this.bookendsEquipEndId.trim();
+    if (this.equipment.active) return true;
+    const start = this.equipment.start.trim();
+    const end = this.equipment.end.trim();
     if ((start && !isValidEquipIdFormat(start)) || (end && !isValidEquipIdFormat(end))) return true;
-    return !start && !end && !this.bookendsEquipChecked.some((c) => c);
+    return !this.equipment.hasEntries(true);
   }
 
   isClearEquipDisabled(): boolean {
-    return (
-      !this.bookendsEquipActive &&
-      !this.bookendsEquipStartId.trim() &&
-      !this.bookendsEquipEndId.trim() &&
-      !this.bookendsEquipChecked.some((c) => c)
-    );
+    return !this.equipment.active && !this.equipment.hasEntries(true);
   }
 
   onEquipIdKeypress(event: KeyboardEvent): void {
@@ -594,35 +585,28 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getCheckedEquips(): number[] {
-    const positions: number[] = [];
-    this.bookendsEquipChecked.forEach((c, i) => c && positions.push(i));
-    return positions;
+    return this.equipment.checkedPositions();
   }
 
   applyBookendsEquip(): void {
     const units = unitsOf(this.consistData);
     if (!units.length) return;
-    let start = this.bookendsEquipStartId.trim();
-    let end = this.bookendsEquipEndId.trim();
+    let start = this.equipment.start.trim();
+    let end = this.equipment.end.trim();
     if (!start && !end) {
       this.activateEquipSelection(this.getCheckedEquips());
       return;
     }
-    if (start) this.bookendsEquipStartId = start = normalizeEquipId(start);
-    if (end) this.bookendsEquipEndId = end = normalizeEquipId(end);
+    if (start) this.equipment.start = start = normalizeEquipId(start);
+    if (end) this.equipment.end = end = normalizeEquipId(end);
     const outcome = equipmentRange(units, start, end);
     if (this.refused(outcome)) return;
     this.activateEquipSelection(outcome.positions);
   }
 
   activateEquipSelection(positions: readonly number[]): void {
-    const selection = new Set<number>(positions);
-    for (const p of this.getCheckedEquips()) selection.add(p);
-    this.bookendsEquipSelectedIndices = new Set([...selection].sort((a, b) => a - b));
-    this.bookendsEquipActive = selection.size > 0;
-    this.bookendsEquipSelectedCnt = this.selectionCount(selection);
-    this.activeCarIndex = -1;
-    this.listToTop();
+    this.equipment.activate(positions, unitsOf(this.consistData), (unit) => this.equipmentService.isEOTD(unit));
+    this.closeRowsToTop();
   }
 
   showEquipNotFoundError(): void {
@@ -630,17 +614,13 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   toggleChecked(index: number, checked: boolean): void {
-    const boxes = [...this.checkedBoxes];
-    boxes[index] = checked;
-    if (this.filterCriteria === 'BOOKENDS_EQUIPMENT') this.bookendsEquipChecked = boxes;
-    else this.bookendsChecked = boxes;
+    (this.chosenSelection ?? this.sequence).tick(index, checked);
   }
 
-  private selectionCount(selection: ReadonlySet<number>): number {
-    const units = unitsOf(this.consistData);
-    let count = 0;
-    for (const p of selection) if (!this.equipmentService.isEOTD(units[p])) count++;
-    return count;
+  /** A new selection closes any open row and shows its list from the top. */
+  private closeRowsToTop(): void {
+    this.activeCarIndex = -1;
+    this.listToTop();
   }
 
   private refused(outcome: BookendsOutcome): outcome is { alert: BookendsAlert } {
@@ -683,8 +663,10 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   openExport(): void {
     if (this.isExportOpen) return;
     this.isExportOpen = true;
+    this.exportDialogCreated = true;
+    preloadExportWriters();
     try {
-      history.pushState({ ...(history.state ?? {}), [EXPORT_HISTORY_MARK]: true }, '');
+      history.pushState(markedState(history.state), '');
       this.exportHistoryEntry = true;
     } catch (err) {
       console.warn('Export dialog without history entry:', err);
@@ -698,15 +680,15 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private leaveExportHistory(): void {
-    if (!this.exportHistoryEntry) return;
+    const stepBack = mustStepBack(this.exportHistoryEntry, history.state);
     this.exportHistoryEntry = false;
-    if (history.state?.[EXPORT_HISTORY_MARK]) history.back();
+    if (stepBack) history.back();
   }
 
   /** The back action closes the dialog and leaves the screen where it was. */
   @HostListener('window:popstate')
   onPopState(): void {
-    if (!this.exportHistoryEntry || history.state?.[EXPORT_HISTORY_MARK]) return;
+    if (!closesOnPop(this.exportHistoryEntry, history.state)) return;
     this.exportHistoryEntry = false;
     this.isExportOpen = false;
     this.cdr.markForCheck();

@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -13,10 +14,11 @@ describe('ConsistPage', () => {
       imports: [ConsistPageModule],
       providers: [provideRouter([]), { provide: ActivatedRoute, useValue: { paramMap: params$ } }],
     });
-    const page = new ConsistPage(
-      TestBed.inject(ActivatedRoute),
-      TestBed.inject(DoneService),
-      TestBed.inject(PageInfoService),
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const page = runInInjectionContext(
+      screen,
+      () =>
+        new ConsistPage(TestBed.inject(ActivatedRoute), TestBed.inject(DoneService), TestBed.inject(PageInfoService)),
     );
     const done = TestBed.inject(DoneService);
     const title = TestBed.inject(PageInfoService);
@@ -26,7 +28,7 @@ describe('ConsistPage', () => {
     expect(done.done$.value.param).toBe('GATX201345');
     page.ionViewWillEnter();
     expect(title.pageTitle$.value).toBe('CONSIST_RESULTS');
-    page.ngOnDestroy();
+    screen.destroy();
     params$.next(convertToParamMap({ equipmentId: 'X1' }));
     expect(done.done$.value.param).toBe('GATX201345');
   });

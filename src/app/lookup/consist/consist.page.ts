@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Subscription } from 'rxjs';
 import { DoneService } from '../../core/done.service';
 import { PageInfoService } from '../../core/page-info.service';
 
@@ -10,8 +10,8 @@ import { PageInfoService } from '../../core/page-info.service';
   template: '<ion-content [scrollY]="false"><app-consist></app-consist></ion-content>',
   standalone: false,
 })
-export class ConsistPage implements OnInit, OnDestroy {
-  private paramsSub?: Subscription;
+export class ConsistPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -20,16 +20,14 @@ export class ConsistPage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.paramsSub = this.route.paramMap.subscribe((params) =>
-      this.doneService.setDone({ isShow: true, eventType: 'consist', param: params.get('equipmentId') ?? '' }),
-    );
+    this.route.paramMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((params) =>
+        this.doneService.setDone({ isShow: true, eventType: 'consist', param: params.get('equipmentId') ?? '' }),
+      );
   }
 
   ionViewWillEnter(): void {
     this.pageInfoService.pageTitle$.next('CONSIST_RESULTS');
-  }
-
-  ngOnDestroy(): void {
-    this.paramsSub?.unsubscribe();
   }
 }

@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ConsistData } from '../../core/models/lookup.models';
-import { CardTestBed, configureCards, textOf } from '../testing/cards';
-import { crudeOilCar, unit } from '../testing/units';
+import { CardTestBed, configureCards, textOf } from '../../testing/cards';
+import { crudeOilCar, unit } from '../../testing/units';
 import { EquipmentDetailsComponent } from './equipment-details.component';
 
 describe('EquipmentDetailsComponent', () => {

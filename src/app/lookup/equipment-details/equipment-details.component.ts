@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
@@ -26,7 +36,7 @@ function hasUnits(value: ConsistData): boolean {
   styleUrls: ['./equipment-details.component.scss'],
   standalone: false,
 })
-export class EquipmentDetailsComponent implements OnInit, OnChanges, OnDestroy {
+export class EquipmentDetailsComponent implements OnInit, OnChanges {
   @Input() equipment?: UnitRecord | null;
 
   equipmentNoSpaces = '';
@@ -34,6 +44,7 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges, OnDestroy {
   bannerNoStrain: 'shown' | 'hidden' = 'hidden';
   noTrainAlert = '';
   private consistSubscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly lookupService: LookupService,
@@ -63,10 +74,6 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges, OnDestroy {
     this.equipmentService.checkChange(changes, () => this.init());
   }
 
-  ngOnDestroy(): void {
-    this.consistSubscription?.unsubscribe();
-  }
-
   init(): void {
     this.equipmentNoSpaces = stripSpaces(this.equipment?.equipmentID?.fullEquipmentName ?? '');
     this.consistStatus = 'loading';
@@ -75,7 +82,9 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges, OnDestroy {
       this.apply(this.lookupService.consistData$.value);
       return;
     }
-    this.consistSubscription = this.lookupService.consistData$.subscribe((value) => this.apply(value));
+    this.consistSubscription = this.lookupService.consistData$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((value) => this.apply(value));
   }
 
   private apply(value: ConsistData): void {

@@ -6,7 +6,7 @@ import fr from '../../../assets/i18n/fr.json';
 import { PopupService } from '../../core/popup.service';
 import { ExportDeps, exportConsist, exportTexts } from './consist-export';
 import { ExportFilterInfo } from './export-rows';
-import { SHIPPER, smallTrain } from './testing/consist-fixtures';
+import { SHIPPER, smallTrain } from '../../testing/export-fixtures';
 
 const INFO: ExportFilterInfo = {
   filteredLocoCount: 1,

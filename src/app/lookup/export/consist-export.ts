@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { PopupService } from '../../core/popup.service';
 import { LookupResponse } from '../../core/models/lookup.models';
 import { buildConsistCsv } from './csv-export';
-import { XLSX_TYPE, buildConsistXlsx } from './excel-export';
+import { XLSX_TYPE, buildConsistXlsx, loadExcel } from './excel-export';
 import { ExportFile, PlatformCheck, deliverExport } from './export-file';
 import {
   ExportFilterInfo,
@@ -14,7 +14,7 @@ import {
   exportNoteParams,
 } from './export-rows';
 import { ExportTexts, INFO_LABEL_KEYS } from './export-texts';
-import { PDF_TYPE, buildConsistPdf } from './pdf-export';
+import { PDF_TYPE, buildConsistPdf, loadPdf } from './pdf-export';
 
 /** What the writers need of the application: translations, popups and the shipper texts. */
 export interface ExportDeps {
@@ -76,6 +76,15 @@ export async function exportConsist(
     await deps.popupService.alert(EXPORT_FAILED_TITLE, EXPORT_FAILED_TEXT).catch(() => undefined);
     return false;
   }
+}
+
+/**
+ * Starts loading the spreadsheet and PDF writers, so that the file follows the Download press
+ * without the wait for them. A failure here is left to the export itself to report.
+ */
+export function preloadExportWriters(): void {
+  loadExcel().catch((err: unknown) => console.warn('Spreadsheet writer not preloaded:', err));
+  loadPdf().catch((err: unknown) => console.warn('PDF writer not preloaded:', err));
 }
 
 export const export2CSV = (

@@ -1,8 +1,8 @@
 import en from '../../../assets/i18n/en.json';
 import { buildConsistCsv } from './csv-export';
-import { ExportFilterInfo } from './export-rows';
 import { ExportTexts } from './export-texts';
-import { CRUDE, SHIPPER, car, smallTrain, tank } from './testing/consist-fixtures';
+import { CRUDE_OIL, car, tank } from '../../testing/units';
+import { SHIPPER, UNFILTERED, smallTrain } from '../../testing/export-fixtures';
 
 /** Reads RFC 4180 text back into records of fields. */
 function parseCsv(text: string): string[][] {
@@ -38,14 +38,7 @@ const TEXTS: ExportTexts = {
   note: 'NOTE 2 out of 7 cars shown, see the "All" view',
   labels: [],
 };
-const ALL: ExportFilterInfo = {
-  filteredLocoCount: 2,
-  totalLocoCount: 2,
-  filteredCarCount: 6,
-  totalCarCount: 6,
-  isFiltered: false,
-  isBookends: false,
-};
+const ALL = UNFILTERED;
 
 describe('buildConsistCsv', () => {
   it('writes the header, then one line per export row, each ending in a line feed', () => {
@@ -74,7 +67,7 @@ describe('buildConsistCsv', () => {
       equipmentCharacteristics: { equipmentDescription: 'TANK\nCAR' },
       hazmatCommodities: [
         {
-          ...CRUDE,
+          ...CRUDE_OIL,
           psn: 'ACID, "FUMING"',
           techName: '(A, B)',
           hazmatClass: '8,1',

@@ -3,22 +3,11 @@ import en from '../../../assets/i18n/en.json';
 import { LookupResponse } from '../../core/models/lookup.models';
 import { SHEET_NAME, buildConsistXlsx, columnWidth } from './excel-export';
 import { ExportFilterInfo } from './export-rows';
-import { ExportTexts, INFO_LABEL_KEYS } from './export-texts';
-import { CRUDE, SHIPPER, car, smallTrain, tank } from './testing/consist-fixtures';
+import { CRUDE_OIL, car, tank } from '../../testing/units';
+import { SHIPPER, UNFILTERED, exportTexts, smallTrain } from '../../testing/export-fixtures';
 
-const TEXTS: ExportTexts = {
-  headers: en.CONSIST_CSV_HEADERS,
-  note: 'This export contains filtered results only - 2 out of 6 cars shown.',
-  labels: INFO_LABEL_KEYS.map((k) => en[k]),
-};
-const ALL: ExportFilterInfo = {
-  filteredLocoCount: 2,
-  totalLocoCount: 2,
-  filteredCarCount: 6,
-  totalCarCount: 6,
-  isFiltered: false,
-  isBookends: false,
-};
+const TEXTS = exportTexts(en, 'This export contains filtered results only - 2 out of 6 cars shown.');
+const ALL = UNFILTERED;
 
 async function readBack(train: LookupResponse, info: ExportFilterInfo): Promise<ExcelJS.Worksheet> {
   const bytes = await buildConsistXlsx(train, info, TEXTS, SHIPPER);
@@ -68,7 +57,7 @@ describe('buildConsistXlsx', () => {
   it('stores sequence numbers and hazard classes as numbers, identifiers and telephone numbers as text', async () => {
     const unit = tank('ABCU', '0012345', '12', {
       equipmentID: { equipmentInitial: 'ABCU', equipmentNumber: '0012345', fullEquipmentName: '0012345' },
-      hazmatCommodities: [{ ...CRUDE, unnaId: '1267', hazmatClass: '2.1', packingGroup: 'II' }],
+      hazmatCommodities: [{ ...CRUDE_OIL, unnaId: '1267', hazmatClass: '2.1', packingGroup: 'II' }],
       shipperEmergencyContacts: [{ shipperName: '0042', shipperPhoneNumbers: ['0800123456'] }],
     });
     const sheet = await readBack({ equipments: [unit] }, ALL);

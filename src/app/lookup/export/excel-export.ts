@@ -24,9 +24,18 @@ const THIN: Borders = {
 
 type ExcelModule = typeof import('exceljs');
 
-async function loadExcel(): Promise<ExcelModule> {
-  const mod = (await import('exceljs')) as ExcelModule & { default?: ExcelModule };
-  return mod.default?.Workbook ? mod.default : mod;
+let excelModule: Promise<ExcelModule> | undefined;
+
+/** The spreadsheet writer's module, loaded once; a failed load is tried again next time. */
+export function loadExcel(): Promise<ExcelModule> {
+  excelModule ??= import('exceljs').then(
+    (mod: ExcelModule & { default?: ExcelModule }) => (mod.default?.Workbook ? mod.default : mod),
+    (err: unknown) => {
+      excelModule = undefined;
+      throw err;
+    },
+  );
+  return excelModule;
 }
 
 function numberOf(text: string): number | undefined {

@@ -1,12 +1,13 @@
 import { UnitRecord } from '../../core/models/lookup.models';
 import { buildExportRows, exportFileName, exportNoteKey, exportNoteParams } from './export-rows';
-import { CRUDE, SHIPPER, car, tank } from './testing/consist-fixtures';
+import { CRUDE_OIL, car, tank } from '../../testing/units';
+import { SHIPPER } from '../../testing/export-fixtures';
 
 describe('export rows', () => {
   it('gives a hazardous unit one row per commodity, repeating its six unit cells', () => {
     const unit = tank('TBOX', '662451', '12', {
       hazmatCommodities: [
-        { ...CRUDE, commodityQuantity: { description: '10617 Kilogram-60 Drum' } },
+        { ...CRUDE_OIL, commodityQuantity: { description: '10617 Kilogram-60 Drum' } },
         { unnaId: 'NA1993', psn: 'COMBUSTIBLE LIQUID, N.O.S.', techName: '(DIESEL FUEL)', hazmatClass: '3' },
         { unnaId: 'UN1760', psn: 'CORROSIVE LIQUID', hazmatClass: '8', packingGroup: 'II' },
       ],
@@ -79,7 +80,9 @@ describe('export rows', () => {
             { ldMtyStatus: 'EMPTY', equipmentWeight: null, stccCommodities: [{ description: 'TOYS' }] },
             'FRT or TNK CONTAINER',
           ),
-          tank('CVTU', '883421', '', { hazmatCommodities: [CRUDE, { ...CRUDE, unnaId: 'UN1203', psn: 'GASOLINE' }] }),
+          tank('CVTU', '883421', '', {
+            hazmatCommodities: [CRUDE_OIL, { ...CRUDE_OIL, unnaId: 'UN1203', psn: 'GASOLINE' }],
+          }),
         ],
       },
       'INTERMODAL FLAT CAR',
@@ -116,22 +119,22 @@ describe('export rows', () => {
   it.each<[string, Partial<UnitRecord>, string[]]>([
     [
       'a sole commodity without quantity takes the weight',
-      { hazmatCommodities: [{ ...CRUDE, commodityQuantity: null }] },
+      { hazmatCommodities: [{ ...CRUDE_OIL, commodityQuantity: null }] },
       ['Net Weight: 218756 Pounds'],
     ],
     [
       'two commodities without quantity stay empty',
       {
         hazmatCommodities: [
-          { ...CRUDE, commodityQuantity: null },
-          { ...CRUDE, commodityQuantity: null },
+          { ...CRUDE_OIL, commodityQuantity: null },
+          { ...CRUDE_OIL, commodityQuantity: null },
         ],
       },
       ['', ''],
     ],
     [
       'a sole commodity without quantity on a unit without weight is empty',
-      { equipmentWeight: null, hazmatCommodities: [{ ...CRUDE, commodityQuantity: null }] },
+      { equipmentWeight: null, hazmatCommodities: [{ ...CRUDE_OIL, commodityQuantity: null }] },
       [''],
     ],
   ])('quantity: %s', (_name, overrides, quantities) => {
@@ -152,7 +155,7 @@ describe('export rows', () => {
     ],
     [
       'hazmat null reads the STCC list',
-      car('ABOX', '3', '6', { hazmat: null, hazmatCommodities: [CRUDE], stccCommodities: null }),
+      car('ABOX', '3', '6', { hazmat: null, hazmatCommodities: [CRUDE_OIL], stccCommodities: null }),
       ['6', 'ABOX 3', 'BOX CAR', '', '', 'LOADED'],
     ],
     [

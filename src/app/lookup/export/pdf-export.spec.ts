@@ -2,23 +2,13 @@ import { jsPDF } from 'jspdf';
 import en from '../../../assets/i18n/en.json';
 import fr from '../../../assets/i18n/fr.json';
 import { LookupResponse } from '../../core/models/lookup.models';
-import { ExportFilterInfo } from './export-rows';
-import { ExportTexts, INFO_LABEL_KEYS } from './export-texts';
 import { buildConsistPdf, buildConsistPdfDocument, drawNote, pdfColumnWidths } from './pdf-export';
-import { SHIPPER, smallTrain, tank } from './testing/consist-fixtures';
+import { SHIPPER, UNFILTERED, exportTexts, smallTrain } from '../../testing/export-fixtures';
+import { tank } from '../../testing/units';
 
-const ALL: ExportFilterInfo = {
-  filteredLocoCount: 2,
-  totalLocoCount: 2,
-  filteredCarCount: 6,
-  totalCarCount: 6,
-  isFiltered: false,
-  isBookends: false,
-};
+const ALL = UNFILTERED;
 
-function texts(lang: typeof en | typeof fr, note = ''): ExportTexts {
-  return { headers: lang.CONSIST_CSV_HEADERS, note, labels: INFO_LABEL_KEYS.map((k) => lang[k]) };
-}
+const texts = (lang: typeof en | typeof fr, note = '') => exportTexts(lang as typeof en, note);
 
 function bigTrain(units: number): LookupResponse {
   return {

@@ -45,6 +45,18 @@ export function drawNote(doc: jsPDF, note: string): number {
   return grow;
 }
 
+type PdfModules = [typeof import('jspdf'), typeof import('jspdf-autotable')];
+let pdfModules: Promise<PdfModules> | undefined;
+
+/** The PDF writer's modules, loaded once; a failed load is tried again next time. */
+export function loadPdf(): Promise<PdfModules> {
+  pdfModules ??= Promise.all([import('jspdf'), import('jspdf-autotable')]).catch((err: unknown) => {
+    pdfModules = undefined;
+    throw err;
+  });
+  return pdfModules;
+}
+
 /** The PDF document of the kept train. */
 export async function buildConsistPdfDocument(
   train: LookupResponse,
@@ -52,7 +64,7 @@ export async function buildConsistPdfDocument(
   texts: ExportTexts,
   shipper: ShipperTexts,
 ): Promise<jsPDF> {
-  const [{ jsPDF: JsPdf }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
+  const [{ jsPDF: JsPdf }, { autoTable }] = await loadPdf();
   const doc = new JsPdf({ orientation: 'landscape', unit: 'mm', format: [PDF_PAGE.width, PDF_PAGE.height] });
 
   let start = 10;

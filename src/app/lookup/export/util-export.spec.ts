@@ -1,15 +1,15 @@
 import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { PopupService } from '../../core/popup.service';
-import { provideConsistTranslations } from '../consist/testing/consist-translations';
+import { provideTestTranslations } from '../../testing/translations';
+import { smallTrain } from '../../testing/export-fixtures';
 import { UtilService } from '../util.service';
-import { smallTrain } from './testing/consist-fixtures';
 
 describe('UtilService exports', () => {
   it('writes the CSV with its own shipper texts and hands it to the download', async () => {
     const alert = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
-      providers: [provideConsistTranslations('en'), DecimalPipe, { provide: PopupService, useValue: { alert } }],
+      providers: [provideTestTranslations('en'), DecimalPipe, { provide: PopupService, useValue: { alert } }],
     });
     const util = TestBed.inject(UtilService);
     const blobs: Blob[] = [];

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { configureCards, textOf } from '../testing/cards';
+import { configureCards, textOf } from '../../testing/cards';
 import { LoadStatusInfoComponent } from './load-status-info.component';
 
 describe('LoadStatusInfoComponent', () => {

@@ -14,9 +14,9 @@ import { AppStatus, StatusService } from '../../core/status.service';
 import { GuideService } from '../../reference/guide.service';
 import { LocationService } from '../location.service';
 import { ConsistData, DevicePosition, LookupResponse } from '../../core/models/lookup.models';
-import { textOf } from '../testing/cards';
-import { provideTestTranslations } from '../testing/translations';
-import { crudeOilCar, unit } from '../testing/units';
+import { textOf } from '../../testing/cards';
+import { provideTestTranslations } from '../../testing/translations';
+import { crudeOilCar, unit } from '../../testing/units';
 import { LookupComponentModule } from './lookup-component.module';
 import { CAR_TIME_LIMIT_MS, CONSIST_TIME_LIMIT_MS, LookupComponent, normalizeInput } from './lookup.component';
 

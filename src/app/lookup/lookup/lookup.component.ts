@@ -1,12 +1,14 @@
 import {
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnDestroy,
   OnInit,
   ViewChild,
   afterNextRender,
+  inject,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Keyboard } from '@capacitor/keyboard';
@@ -20,6 +22,7 @@ import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { StatusService } from '../../core/status.service';
+import { Timers } from '../../core/timers';
 import { LocationService } from '../location.service';
 import { DevicePosition, LookupResponse, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
@@ -83,7 +86,7 @@ export class LookupComponent implements OnInit, OnDestroy {
   @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
 
   private readonly destroyed$ = new Subject<void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Timers(inject(DestroyRef));
 
   constructor(
     private readonly lookupService: LookupService,
@@ -114,17 +117,13 @@ export class LookupComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed$.next();
     this.destroyed$.complete();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
   }
 
   private later(ms: number, action: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+    this.timers.later(ms, () => {
       action();
       this.refresh();
-    }, ms);
-    this.timers.add(t);
+    });
   }
 
   async initLookUp(): Promise<void> {

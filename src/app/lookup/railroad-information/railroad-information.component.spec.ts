@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RailroadRecord, ShipperEmergencyContact } from '../../core/models/lookup.models';
-import { CardTestBed, configureCards, textOf } from '../testing/cards';
-import { unit } from '../testing/units';
+import { CardTestBed, configureCards, textOf } from '../../testing/cards';
+import { unit } from '../../testing/units';
 import { RailroadInformationComponent } from './railroad-information.component';
 
 describe('RailroadInformationComponent', () => {

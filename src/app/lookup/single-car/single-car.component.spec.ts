@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HazmatCommodity, UnitRecord } from '../../core/models/lookup.models';
-import { CardTestBed, configureCards, textOf } from '../testing/cards';
-import { CRUDE_OIL, crudeOilCar, unit } from '../testing/units';
+import { CardTestBed, configureCards, textOf } from '../../testing/cards';
+import { CRUDE_OIL, crudeOilCar, unit } from '../../testing/units';
 import { SingleCarComponent } from './single-car.component';
 
 const CN = { mark: 'CN', phoneNumber: '1-800-465-9239' };

@@ -3,7 +3,7 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { RefeshService } from '../../core/refesh.service';
-import { provideTestTranslations } from '../../lookup/testing/translations';
+import { provideTestTranslations } from '../../testing/translations';
 import { UtilService } from '../../lookup/util.service';
 import { GuideService } from '../guide.service';
 import { AllHazmatComponentModule } from './all-hazmat-component.module';

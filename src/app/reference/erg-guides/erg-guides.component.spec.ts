@@ -3,7 +3,7 @@ import { Observable, ReplaySubject, Subject, of, throwError } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
-import { provideTestTranslations } from '../../lookup/testing/translations';
+import { provideTestTranslations } from '../../testing/translations';
 import { ErgGuideSummary, ErgGuidesComponent } from './erg-guides.component';
 import { ErgGuidesPageModule } from './erg-guides.module';
 

@@ -5,7 +5,7 @@ import { ApiError } from '../../core/api-error';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
-import { provideTestTranslations } from '../../lookup/testing/translations';
+import { provideTestTranslations } from '../../testing/translations';
 import { UtilService } from '../../lookup/util.service';
 import { GuideService } from '../guide.service';
 import { HazmatTop125Component, Top125Record } from './hazmat-top125.component';

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { ApiError } from '../../core/api-error';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PopupService } from '../../core/popup.service';
-import { provideTestTranslations } from '../../lookup/testing/translations';
+import { provideTestTranslations } from '../../testing/translations';
 import { EmergencyContact } from '../erg-contacts/contacts';
 import { InfoComponent } from './info.component';
 import { InfoPageModule } from './info.module';

@@ -7,10 +7,13 @@ import { BehaviorSubject } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { Preferences } from '../../core/preferences.service';
 import { UserDevice } from '../../core/models/device.models';
-import { FakeAlertController, settle, translationProviders, useEnglish } from '../testing/fakes';
+import { FakeAlertController } from '../../testing/registration-fakes';
+import { settle } from '../../testing/settle';
+import { provideTestTranslations, useEnglish } from '../../testing/translations';
 import { DeviceListComponent, timespanToDate } from './device-list.component';
 import './devices.module';
 import { UpdateDeviceService } from './update-device.service';
+import { ScreenContext, screenContext } from '../../testing/screen';
 
 const B = Environment.getEnv().baseUrl;
 
@@ -41,6 +44,7 @@ describe('timespanToDate', () => {
 
 describe('DeviceListComponent', () => {
   let list: DeviceListComponent;
+  let ctx: ScreenContext;
   let alerts: FakeAlertController;
   let http: HttpTestingController;
   let updates: UpdateDeviceService;
@@ -51,12 +55,13 @@ describe('DeviceListComponent', () => {
     vi.useFakeTimers();
     alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...translationProviders()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...provideTestTranslations('en')],
     });
     const translate = useEnglish();
     http = TestBed.inject(HttpTestingController);
     updates = TestBed.inject(UpdateDeviceService);
-    list = TestBed.runInInjectionContext(() => new DeviceListComponent(updates));
+    ctx = screenContext();
+    list = ctx.create(() => new DeviceListComponent(updates));
     list.preferences = { appId: 'me' } as unknown as Preferences;
     list.services = {
       alertController: alerts as unknown as AlertController,
@@ -77,7 +82,7 @@ describe('DeviceListComponent', () => {
   });
 
   afterEach(() => {
-    list.ngOnDestroy();
+    ctx.close();
     http.verify();
     vi.useRealTimers();
   });

@@ -1,19 +1,20 @@
 import { formatDate } from '@angular/common';
 import {
   Component,
+  DestroyRef,
   EventEmitter,
   Injector,
   Input,
-  OnDestroy,
   OnInit,
   Output,
   effect,
   inject,
   untracked,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { Preferences } from '../../core/preferences.service';
 import { registerRegistrationIcons } from '../registration-icons';
@@ -75,7 +76,7 @@ export function timespanToDate(value: unknown): unknown {
   styleUrls: ['./device-list.component.scss'],
   standalone: false,
 })
-export class DeviceListComponent implements OnInit, OnDestroy {
+export class DeviceListComponent implements OnInit {
   @Input() devices: UserDevice[] | null | undefined = [];
   @Input() preferences?: Preferences;
   @Input() services?: ServicesBundle;
@@ -89,7 +90,7 @@ export class DeviceListComponent implements OnInit, OnDestroy {
   allowMoreDevices = true;
   bannerDeviceLimit = '';
 
-  private sub?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
 
   constructor(private readonly updateDeviceService: UpdateDeviceService) {
@@ -102,13 +103,9 @@ export class DeviceListComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.sub = this.isCheckDeviceCount.subscribe((check) => {
+    this.isCheckDeviceCount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((check) => {
       if (check) this.getDeviceCount();
     });
-  }
-
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
   }
 
   clientIcon(device: UserDevice): string | undefined {

@@ -1,9 +1,6 @@
 import { Environment } from '../../core/environment';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { PopupService } from '../../core/popup.service';
 import { Preferences } from '../../core/preferences.service';
 import { UserDevice } from '../../core/models/device.models';
 import {
@@ -11,10 +8,10 @@ import {
   FakeLoadingController,
   FakePopups,
   fakePopups,
-  settle,
-  translationProviders,
-  useEnglish,
-} from '../testing/fakes';
+  registrationProviders,
+} from '../../testing/registration-fakes';
+import { settle } from '../../testing/settle';
+import { useEnglish } from '../../testing/translations';
 import { ManageDevicesService, deviceAccessBody, deviceLimit, isEnabledStatus } from './manage-devices.service';
 import { UpdateDeviceService } from './update-device.service';
 
@@ -89,14 +86,7 @@ describe('ManageDevicesService', () => {
     alerts = new FakeAlertController();
     loading = new FakeLoadingController();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...translationProviders(),
-        { provide: PopupService, useValue: popups },
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-      ],
+      providers: registrationProviders({ popups, alerts, loading }),
     });
     useEnglish();
     service = TestBed.inject(ManageDevicesService);

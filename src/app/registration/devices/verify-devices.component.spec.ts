@@ -1,8 +1,7 @@
 import { Environment } from '../../core/environment';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PlatformService } from '../../core/platform.service';
@@ -10,10 +9,11 @@ import { PopupService } from '../../core/popup.service';
 import { Preferences } from '../../core/preferences.service';
 import { UserDevice } from '../../core/models/device.models';
 import { ECC_CATEGORY } from '../user-categories';
-import { FakeAlertController, FakeLoadingController, fakePopups, translationProviders } from '../testing/fakes';
+import { FakeAlertController, fakePopups, registrationProviders } from '../../testing/registration-fakes';
 import { ManageDevicesService } from './manage-devices.service';
 import { VerifyDevicesComponent } from './verify-devices.component';
 import './devices.module';
+import { ScreenContext, screenContext } from '../../testing/screen';
 
 const B = Environment.getEnv().baseUrl;
 
@@ -25,16 +25,21 @@ describe('VerifyDevicesComponent', () => {
   let http: HttpTestingController;
   let modal: { dismiss: ReturnType<typeof vi.fn> };
   let popups: ReturnType<typeof fakePopups>;
+  let ctx: ScreenContext;
 
   function create(userCategory: string): VerifyDevicesComponent {
-    const dialog = new VerifyDevicesComponent(
-      TestBed.inject(ManageDevicesService),
-      TestBed.inject(CorvaneMobileRstServiceSwagger),
-      popups as unknown as PopupService,
-      { value: { isIOS: false } } as unknown as PlatformService,
-      modal as unknown as ModalController,
-      new FakeAlertController() as unknown as AlertController,
-      TestBed.inject(TranslateService),
+    ctx = screenContext();
+    const dialog = ctx.create(
+      () =>
+        new VerifyDevicesComponent(
+          TestBed.inject(ManageDevicesService),
+          TestBed.inject(CorvaneMobileRstServiceSwagger),
+          popups as unknown as PopupService,
+          { value: { isIOS: false } } as unknown as PlatformService,
+          modal as unknown as ModalController,
+          new FakeAlertController() as unknown as AlertController,
+          TestBed.inject(TranslateService),
+        ),
     );
     dialog.preferences = { appId: 'me' } as unknown as Preferences;
     dialog.devices = [device('passed-in', null)];
@@ -46,14 +51,7 @@ describe('VerifyDevicesComponent', () => {
     popups = fakePopups();
     modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...translationProviders(),
-        { provide: PopupService, useValue: popups },
-        { provide: AlertController, useValue: new FakeAlertController() },
-        { provide: LoadingController, useValue: new FakeLoadingController() },
-      ],
+      providers: registrationProviders({ popups }),
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -69,7 +67,7 @@ describe('VerifyDevicesComponent', () => {
     expect(dialog.devices.map((d) => d.appId)).toEqual(['me', 'new', 'old']);
     TestBed.inject(ManageDevicesService).devicesUpdated.next(true);
     http.expectOne(B + '/device/me/allDevices').flush(reply());
-    dialog.ngOnDestroy();
+    ctx.close();
     TestBed.inject(ManageDevicesService).devicesUpdated.next(true);
     http.expectNone(B + '/device/me/allDevices');
   });
@@ -82,7 +80,7 @@ describe('VerifyDevicesComponent', () => {
     dialog.ngOnInit();
     http.expectOne(B + '/device/me/allDevices').flush([]);
     expect(dialog.isCheckDeviceCount$.value).toBe(check);
-    dialog.ngOnDestroy();
+    ctx.close();
   });
 
   it('shows the device-list error and keeps the list it was given when the request fails', () => {
@@ -91,7 +89,7 @@ describe('VerifyDevicesComponent', () => {
     http.expectOne(B + '/device/me/allDevices').flush('x', { status: 500, statusText: 'x' });
     expect(popups.alert).toHaveBeenCalledWith('ERROR', 'USER_DEVICES_ERROR');
     expect(dialog.devices.map((d) => d.appId)).toEqual(['passed-in']);
-    dialog.ngOnDestroy();
+    ctx.close();
   });
 
   it('closes with the payload dismissed', () => {

@@ -1,7 +1,8 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, first } from 'rxjs';
+import { BehaviorSubject, first } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -19,7 +20,7 @@ import { ManageDevicesService } from './manage-devices.service';
   styleUrls: ['./verify-devices.component.scss'],
   standalone: false,
 })
-export class VerifyDevicesComponent implements OnInit, OnDestroy {
+export class VerifyDevicesComponent implements OnInit {
   @Input() devices: UserDevice[] = [];
   @Input() preferences!: Preferences;
   @Input() userCategory = '';
@@ -27,7 +28,7 @@ export class VerifyDevicesComponent implements OnInit, OnDestroy {
   readonly isCheckDeviceCount$ = new BehaviorSubject<boolean>(false);
   isIOS = false;
   readonly services: ServicesBundle;
-  private sub?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly manageDevicesService: ManageDevicesService,
@@ -45,13 +46,9 @@ export class VerifyDevicesComponent implements OnInit, OnDestroy {
     this.isCheckDeviceCount$.next(this.userCategory !== ECC_CATEGORY);
     this.isIOS = !!this.platformService.value?.isIOS;
     this.updateDevices();
-    this.sub = this.manageDevicesService.devicesUpdated.subscribe((updated) => {
+    this.manageDevicesService.devicesUpdated.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((updated) => {
       if (updated) this.updateDevices();
     });
-  }
-
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
   }
 
   getServicesBundle(): ServicesBundle {

@@ -12,7 +12,13 @@ import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { PushNotificationService } from '../../core/push-notification.service';
-import { FakeLoadingController, FakePopups, fakePopups, fakePreferencesService, settle } from '../testing/fakes';
+import {
+  FakeLoadingController,
+  FakePopups,
+  fakePopups,
+  fakePreferencesService,
+} from '../../testing/registration-fakes';
+import { settle } from '../../testing/settle';
 import { EmailVerificationComponent } from './email-verification.component';
 import { matchFieldValidator } from './match-field.validator';
 import './email-verification.module';

@@ -15,6 +15,7 @@ import { registerRegistrationIcons } from '../registration-icons';
 import { isNoConnection } from '../call-failure';
 import { supportParams } from '../registration-settings';
 import { RegistrationRequest } from '../../core/models/device.models';
+import { alertIfRevoked } from '../revoked-user';
 import { matchFieldValidator } from './match-field.validator';
 
 /** A device may register while it never has, or while its e-mail address is not yet confirmed. */
@@ -159,18 +160,7 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
       return;
     }
     this.preferences = this.preferencesService.getPreferences();
-    if (this.preferences.userStatus === 'REVOKED') {
-      void this.popupService.alert(
-        'ACCESS_DENIED',
-        'UPDATE_PROFILE_ERROR_REVOKED',
-        undefined,
-        this.preferences.railroad,
-        () => {
-          // The alert only closes.
-        },
-      );
-      return;
-    }
+    if (alertIfRevoked(this.popupService, this.preferences)) return;
     this.pushNotificationService.updateDevice();
     this.openPostRegistrationPopup();
   }

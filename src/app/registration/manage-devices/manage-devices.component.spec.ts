@@ -1,9 +1,8 @@
 import { Environment } from '../../core/environment';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PopupService } from '../../core/popup.service';
@@ -13,14 +12,14 @@ import { ManageDevicesService } from '../devices/manage-devices.service';
 import { UserDevice } from '../../core/models/device.models';
 import {
   FakeAlertController,
-  FakeLoadingController,
   FakePopups,
   fakePopups,
   fakePreferencesService,
-  translationProviders,
-} from '../testing/fakes';
+  registrationProviders,
+} from '../../testing/registration-fakes';
 import { ManageDevicesComponent } from './manage-devices.component';
 import './manage-devices.module';
+import { ScreenContext, screenContext } from '../../testing/screen';
 
 const B = Environment.getEnv().baseUrl;
 
@@ -69,6 +68,7 @@ describe('device order', () => {
 
 describe('ManageDevicesComponent', () => {
   let screen: ManageDevicesComponent;
+  let ctx: ScreenContext;
   let http: HttpTestingController;
   let popups: FakePopups;
   let router: {
@@ -86,32 +86,29 @@ describe('ManageDevicesComponent', () => {
   beforeEach(() => {
     popups = fakePopups();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...translationProviders(),
-        { provide: PopupService, useValue: popups },
-        { provide: AlertController, useValue: new FakeAlertController() },
-        { provide: LoadingController, useValue: new FakeLoadingController() },
-      ],
+      providers: registrationProviders({ popups }),
     });
     http = TestBed.inject(HttpTestingController);
     const realRouter = TestBed.inject(Router);
     router = { url: '/', navigate: vi.fn(), navigateByUrl: vi.fn(), parseUrl: (u: string) => realRouter.parseUrl(u) };
     const prefs = fakePreferencesService({ appId: 'me' });
-    screen = new ManageDevicesComponent(
-      prefs as unknown as PreferencesService,
-      TestBed.inject(CorvaneMobileRstServiceSwagger),
-      TestBed.inject(ManageDevicesService),
-      popups as unknown as PopupService,
-      router as unknown as Router,
-      new FakeAlertController() as unknown as AlertController,
-      TestBed.inject(TranslateService),
+    ctx = screenContext();
+    screen = ctx.create(
+      () =>
+        new ManageDevicesComponent(
+          prefs as unknown as PreferencesService,
+          TestBed.inject(CorvaneMobileRstServiceSwagger),
+          TestBed.inject(ManageDevicesService),
+          popups as unknown as PopupService,
+          router as unknown as Router,
+          new FakeAlertController() as unknown as AlertController,
+          TestBed.inject(TranslateService),
+        ),
     );
   });
 
   afterEach(() => {
-    screen.ngOnDestroy();
+    ctx.close();
     http.verify();
   });
 

@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, first } from 'rxjs';
+import { BehaviorSubject, first } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PopupService } from '../../core/popup.service';
 import { Preferences, PreferencesService } from '../../core/preferences.service';
@@ -17,14 +18,14 @@ import { DeviceCountResult, UserDevice } from '../../core/models/device.models';
   styleUrls: ['./manage-devices.component.scss'],
   standalone: false,
 })
-export class ManageDevicesComponent implements OnInit, OnDestroy {
+export class ManageDevicesComponent implements OnInit {
   preferences!: Preferences;
   devices: UserDevice[] = [];
   readonly sortTypes = SORT_TYPES;
   ddlSortType: SortType = 'Default';
   readonly isCheckDeviceCount$ = new BehaviorSubject<boolean>(false);
   readonly services: ServicesBundle;
-  private sub?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly preferencesService: PreferencesService,
@@ -41,14 +42,10 @@ export class ManageDevicesComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.preferences = this.preferencesService.getPreferences();
     this.updateDevices();
-    this.sub = this.manageDevicesService.devicesUpdated.subscribe((updated) => {
+    this.manageDevicesService.devicesUpdated.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((updated) => {
       if (updated) this.updateDevices();
     });
     if (this.backToProfile()) this.isCheckDeviceCount$.next(true);
-  }
-
-  ngOnDestroy(): void {
-    this.sub?.unsubscribe();
   }
 
   getServicesBundle(): ServicesBundle {

@@ -1,10 +1,9 @@
 import { Environment } from '../../core/environment';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ElementRef } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ElementRef, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { DeviceResponseService } from '../../core/device-response.service';
@@ -23,12 +22,12 @@ import {
   apiError,
   fakePopups,
   fakePreferencesService,
-  settle,
-  translationProviders,
-  useEnglish,
-} from '../testing/fakes';
+  registrationProviders,
+} from '../../testing/registration-fakes';
+import { settle } from '../../testing/settle';
+import { useEnglish } from '../../testing/translations';
 import { ProfileDetailsComponent } from './profile-details.component';
-import './profile-details.module';
+import { ProfileDetailsPageModule } from './profile-details.module';
 
 const B = Environment.getEnv().baseUrl;
 
@@ -73,6 +72,7 @@ describe('ProfileDetailsComponent', () => {
   let router: { url: string; navigate: ReturnType<typeof vi.fn>; navigateByUrl: ReturnType<typeof vi.fn> };
   let refesh: RefeshService;
   let host: HTMLElement;
+  let screen: EnvironmentInjector | undefined;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -80,14 +80,12 @@ describe('ProfileDetailsComponent', () => {
     alerts = new FakeAlertController();
     loading = new FakeLoadingController();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...translationProviders(),
-        { provide: PopupService, useValue: popups },
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-      ],
+      providers: registrationProviders(
+        { popups, alerts, loading },
+        { provide: Router, useFactory: () => router },
+        { provide: PreferencesService, useFactory: () => prefs },
+        { provide: DeviceResponseService, useFactory: () => deviceResponse },
+      ),
     });
     useEnglish();
     http = TestBed.inject(HttpTestingController);
@@ -101,14 +99,16 @@ describe('ProfileDetailsComponent', () => {
   });
 
   afterEach(() => {
-    form?.ngOnDestroy();
+    screen?.destroy();
     http.verify();
     vi.useRealTimers();
   });
 
   function create(stored: Record<string, unknown> = STORED) {
     prefs = fakePreferencesService(stored);
-    form = TestBed.runInInjectionContext(
+    screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    form = runInInjectionContext(
+      screen,
       () =>
         new ProfileDetailsComponent(
           prefs as unknown as PreferencesService,
@@ -120,8 +120,6 @@ describe('ProfileDetailsComponent', () => {
           { value: { lang: 'en' } } as unknown as PlatformService,
           TestBed.inject(TranslateService),
           loading as unknown as LoadingController,
-          alerts as unknown as AlertController,
-          router as unknown as Router,
           new ElementRef(host),
           popups as unknown as PopupService,
         ),
@@ -370,7 +368,13 @@ describe('ProfileDetailsComponent', () => {
     it('tells a revoked user that access is denied and sends nothing', async () => {
       await open({ ...STORED, userStatus: 'REVOKED' });
       await form.submitRegistrationForm();
-      expect(popups.alert).toHaveBeenCalledWith('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, 'BNSF');
+      expect(popups.alert).toHaveBeenCalledWith(
+        'ACCESS_DENIED',
+        'UPDATE_PROFILE_ERROR_REVOKED',
+        undefined,
+        'BNSF',
+        expect.any(Function),
+      );
       http.expectNone(() => true);
     });
 
@@ -564,5 +568,65 @@ describe('ProfileDetailsComponent', () => {
       expect(popups.showPopup).not.toHaveBeenCalled();
       expect(loading.open).toBe(0);
     });
+  });
+});
+
+describe('ProfileDetailsComponent screen', () => {
+  it('draws each field with its label and required mark, and its messages once a submit was tried', async () => {
+    vi.useFakeTimers();
+    const prefs = fakePreferencesService({ ...STORED, userFirstName: '', companyCounty: '' });
+    TestBed.configureTestingModule({
+      imports: [ProfileDetailsPageModule],
+      providers: registrationProviders(
+        {},
+        { provide: PreferencesService, useValue: prefs },
+        { provide: PlatformService, useValue: { value: { lang: 'en' } } },
+        {
+          provide: DeviceResponseService,
+          useValue: { refreshPreferences: async () => undefined, handleDeviceResponse: async () => undefined },
+        },
+      ),
+    });
+    useEnglish();
+    const fixture = TestBed.createComponent(ProfileDetailsComponent);
+    fixture.detectChanges();
+    TestBed.inject(RefeshService).refesh$.next(true);
+    await vi.advanceTimersByTimeAsync(200);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const label = (id: string) => el.querySelector(`#${id} [slot="label"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+
+    expect(label('userFirstName')).toBe('First Name *');
+    expect(label('userAddressText')).toBe('Address');
+    expect(label('trainerClassID')).toBe('Class ID');
+    expect(label('userAddressCounty')).toBe('County *');
+    expect(el.querySelector('#userEmailAddress')?.getAttribute('aria-disabled')).toBe('true');
+    expect(el.querySelector('#section-supervisor .section-text')?.textContent).toContain('supervisor');
+    expect([...el.querySelectorAll('.form-section')].map((s) => s.id)).toEqual([
+      'section-user',
+      'section-company',
+      'section-supervisor',
+      'section-railroad',
+      'section-trainer',
+      'section-device',
+      'section-sign',
+    ]);
+    expect(el.querySelectorAll('.error-message')).toHaveLength(0);
+
+    fixture.componentInstance.submitAttempt = true;
+    fixture.componentInstance.controls.userAddressCountry.setValue('Canada');
+    fixture.detectChanges();
+    const messages = [...el.querySelectorAll('.error-message')].map((m) => m.textContent?.trim());
+    expect(messages).toEqual(['User first name is required', 'Please agree to the conditions above']);
+    expect(label('userAddressCounty')).toBe('County');
+
+    fixture.componentInstance.inValidSuperVisor$.next(true);
+    fixture.detectChanges();
+    expect(el.querySelector('#section-supervisor .error-message')?.textContent?.trim()).toBe(
+      'Supervisor Information cannot be the same as User Information',
+    );
+    expect(el.querySelector<HTMLIonButtonElement>('#profile-submit')?.disabled).toBe(true);
+    fixture.destroy();
+    vi.useRealTimers();
   });
 });

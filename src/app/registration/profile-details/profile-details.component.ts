@@ -1,9 +1,9 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormBuilder, ValidationErrors, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subscription, debounceTime, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, debounceTime, firstValueFrom } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { DeviceResponseService } from '../../core/device-response.service';
 import { PageInfoService } from '../../core/page-info.service';
@@ -11,21 +11,28 @@ import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { Preferences, PreferencesService } from '../../core/preferences.service';
 import { RefeshService } from '../../core/refesh.service';
-import { clearAppBadge } from '../badge';
+import { TimerHandle, Timers } from '../../core/timers';
 import { ManageDevicesService } from '../devices/manage-devices.service';
 import { VerifyDevicesComponent } from '../devices/verify-devices.component';
 import { registerRegistrationIcons } from '../registration-icons';
-import { alertFailure, isNoConnection, isRefusal } from '../call-failure';
+import { alertFailure } from '../call-failure';
 import { railroadSettings, supportParams } from '../registration-settings';
-import {
-  DeviceCountResult,
-  DeviceResponse,
-  ProfileUpdateRequest,
-  UserDevice,
-  UserRecord,
-} from '../../core/models/device.models';
-import { ECC_CATEGORY } from '../user-categories';
+import { DeviceCountResult, ProfileUpdateRequest, UserDevice, UserRecord } from '../../core/models/device.models';
 import { ProfileDetailsService } from '../../core/profile-details.service';
+import { ProfileSubmitService } from './profile-submit.service';
+import {
+  FORM_FIELDS,
+  FORM_SECTIONS,
+  FieldMessage,
+  FieldSpec,
+  FormSection,
+  FormUser,
+  SIGN_SECTION,
+  SUPERVISOR_WATCHED,
+  TextControl,
+  modelValue,
+  profileUpdateRequest,
+} from './registration-fields';
 import {
   CATEGORY_KEYS,
   COUNTRY_PLACEHOLDER,
@@ -37,30 +44,19 @@ import {
   railroadsForCategory,
   statesByCountry,
 } from './registration-lists';
-import {
-  SUPERVISOR_EMAIL_PATTERN,
-  checkNull,
-  consecutiveNumbersValidator,
-  invalidSupervisor,
-  sameNumberValidator,
-  tel,
-} from './registration-validators';
+import { checkNull, invalidSupervisor, tel } from './registration-validators';
 
-export const DEVICE_NAME_MAX = 55;
+export { DEVICE_NAME_MAX } from './registration-fields';
 /** Shift, Control, Alt, the left Meta key and the four arrows do not reformat a field. */
 const NO_REFORMAT_KEY_CODES = new Set([16, 17, 18, 91, 37, 38, 39, 40]);
-const SUPERVISOR_WATCHED = [
-  'userFirstName',
-  'userLastName',
-  'userSupervisorFirstName',
-  'userSupervisorLastName',
-  'userSupervisorEmailAddress',
-] as const;
 
 type PhoneControl = 'userPhoneNumber' | 'userSupervisorPhoneNumber';
 
-/** The form's model of the user, its three parts always present. */
-type FormUser = ProfileUpdateRequest['user'];
+type RegistrationControls = Record<TextControl, FormControl<string>> & {
+  didDeviceVerify: FormControl<boolean>;
+  dutiesAgreement: FormControl<boolean>;
+  licenseAgreement: FormControl<boolean>;
+};
 
 function phoneText(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
@@ -73,35 +69,29 @@ function phoneText(value: unknown): string {
   styleUrls: ['./profile-details.component.scss'],
   standalone: false,
 })
-export class ProfileDetailsComponent implements OnInit, OnDestroy {
-  private readonly fb = inject(FormBuilder).nonNullable;
+export class ProfileDetailsComponent implements OnInit {
+  /** The form's sections and fields, from which the form and its template are built. */
+  get sections(): readonly FormSection[] {
+    return FORM_SECTIONS;
+  }
+  get signSection(): Omit<FormSection, 'fields'> {
+    return SIGN_SECTION;
+  }
 
-  readonly registrationForm = this.fb.group({
-    userFirstName: ['', Validators.required],
-    userLastName: ['', Validators.required],
-    userPhoneNumber: ['', [Validators.required, sameNumberValidator, consecutiveNumbersValidator]],
-    userEmailAddress: ['', Validators.required],
-    userJobTitle: ['', Validators.required],
-    userCategory: ['', Validators.required],
-    userCompanyName: ['', Validators.required],
-    userAddressCountry: ['', [Validators.required, Validators.pattern(/usa|mexico|canada/i)]],
-    userAddressText: [''],
-    userAddressCity: ['', Validators.required],
-    userAddressCounty: [''],
-    userAddressState: ['0', Validators.required],
-    postalCode: ['', [Validators.required, Validators.maxLength(15)]],
-    userSupervisorFirstName: ['', Validators.required],
-    userSupervisorLastName: ['', Validators.required],
-    userSupervisorPhoneNumber: ['', [Validators.required, sameNumberValidator, consecutiveNumbersValidator]],
-    userSupervisorEmailAddress: ['', [Validators.required, Validators.pattern(SUPERVISOR_EMAIL_PATTERN)]],
-    authorizationRailroads: ['', [Validators.required, Validators.maxLength(4)]],
-    trainerFirstName: [''],
-    trainerLastName: [''],
-    trainerClassID: [''],
-    deviceName: ['', [Validators.required, Validators.maxLength(DEVICE_NAME_MAX), () => this.duplicateNameError()]],
-    didDeviceVerify: [false],
-    dutiesAgreement: [false],
-    licenseAgreement: [false],
+  readonly registrationForm = new FormGroup<RegistrationControls>({
+    ...(Object.fromEntries(
+      FORM_FIELDS.map((f) => [
+        f.control,
+        new FormControl(f.initial ?? '', {
+          nonNullable: true,
+          validators:
+            f.control === 'deviceName' ? [...f.validators, () => this.duplicateNameError()] : [...f.validators],
+        }),
+      ]),
+    ) as Record<TextControl, FormControl<string>>),
+    didDeviceVerify: new FormControl(false, { nonNullable: true }),
+    dutiesAgreement: new FormControl(false, { nonNullable: true }),
+    licenseAgreement: new FormControl(false, { nonNullable: true }),
   });
 
   user: FormUser = { address: {}, supervisor: {}, trainer: {} };
@@ -123,11 +113,13 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
   submitting = false;
   supportParams = supportParams();
 
-  private readonly subs = new Subscription();
-  private nanTimer?: ReturnType<typeof setInterval>;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Timers(this.destroyRef);
+  private nanTimer?: TimerHandle;
   private countyRuleInPlace = false;
   private refusedDeviceName?: string;
   private readonly profileDetailsService = inject(ProfileDetailsService);
+  private readonly profileSubmitService = inject(ProfileSubmitService);
 
   constructor(
     private readonly preferencesService: PreferencesService,
@@ -139,8 +131,6 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     private readonly platformService: PlatformService,
     private readonly translate: TranslateService,
     private readonly loadingController: LoadingController,
-    private readonly alertController: AlertController,
-    private readonly router: Router,
     private readonly host: ElementRef<HTMLElement>,
     private readonly popupService: PopupService,
   ) {
@@ -154,39 +144,59 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.supportParams = supportParams(this.platformService.value?.lang);
     let first = true;
-    this.subs.add(
-      this.refeshService.refesh$.subscribe((refresh) => {
-        if (first) {
-          first = false;
-          return;
-        }
-        if (refresh) void this.load();
-      }),
-    );
+    this.refeshService.refesh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((refresh) => {
+      if (first) {
+        first = false;
+        return;
+      }
+      if (refresh) void this.load();
+    });
     for (const name of SUPERVISOR_WATCHED) {
-      this.subs.add(
-        this.controls[name].valueChanges.pipe(debounceTime(300)).subscribe(() => this.onCheckInvalidSupervisor()),
-      );
+      this.controls[name].valueChanges
+        .pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.onCheckInvalidSupervisor());
     }
     // Any edit of the name clears the duplicate mark.
-    this.subs.add(
-      this.controls.deviceName.valueChanges.subscribe((value) => {
-        if (!this.duplicateDeviceName || value === this.refusedDeviceName) return;
-        this.duplicateDeviceName = false;
-        this.controls.deviceName.updateValueAndValidity({ emitEvent: false });
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
-    if (this.nanTimer !== undefined) clearInterval(this.nanTimer);
+    this.controls.deviceName.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      if (!this.duplicateDeviceName || value === this.refusedDeviceName) return;
+      this.duplicateDeviceName = false;
+      this.controls.deviceName.updateValueAndValidity({ emitEvent: false });
+    });
   }
 
   /** Whether a field's message shows: its rule fails and the field was changed or a submit was tried. */
   showError(name: keyof ProfileDetailsComponent['controls'], ...errors: string[]): boolean {
     const control = this.controls[name];
     return errors.some((e) => control.hasError(e)) && (control.dirty || this.submitAttempt);
+  }
+
+  /** Whether a message of the field table shows, given the last published supervisor check. */
+  messageShown(field: FieldSpec, message: FieldMessage, supervisorInvalid: boolean | null): boolean {
+    if (message.alsoWhen === 'isContainedError' && this.isContainedError) return true;
+    if (message.alsoWhen === 'inValidSuperVisor' && supervisorInvalid) return true;
+    return message.errors.length > 0 && this.showError(field.control, ...message.errors);
+  }
+
+  /** The field's label carries the required mark. */
+  requiredMark(field: FieldSpec): boolean {
+    return field.required === 'usa' ? this.countyRequired : field.required;
+  }
+
+  /** A change of a select runs the check that the field names. */
+  onFieldChange(field: FieldSpec): void {
+    if (field.onChange === 'checkIsContainedError') this.checkIsContainedError();
+    else if (field.onChange === 'updateSelectedState') this.updateSelectedState();
+    else if (field.format === 'tel') this.onTelChange(field.control as PhoneControl);
+    else if (field.format === 'deviceName') this.onDeviceNameChange();
+  }
+
+  onFieldKeyDown(event: KeyboardEvent, field: FieldSpec): void {
+    if (field.format === 'tel') this.onTelKeyDown(event, field.control as PhoneControl);
+    else if (field.format === 'deviceName') this.onDeviceNameKeyDown(event);
+  }
+
+  onFieldInput(field: FieldSpec): void {
+    if (field.checksSupervisor) this.onCheckInvalidSupervisor();
   }
 
   get countyRequired(): boolean {
@@ -218,8 +228,8 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     this.fillControls(prefs);
     this.updateRailroadSelect();
 
-    setTimeout(() => this.onCheckInvalidSupervisor(), 100);
-    this.nanTimer ??= setInterval(() => this.clearNaNPhones(), 500);
+    this.timers.later(100, () => this.onCheckInvalidSupervisor());
+    this.nanTimer ??= this.timers.every(500, () => this.clearNaNPhones());
   }
 
   /** Decides whether this visit is the yearly recertification and builds the model. */
@@ -274,42 +284,23 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     if (this.countyRuleInPlace) return;
     this.countyRuleInPlace = true;
     const county = this.controls.userAddressCounty;
-    this.subs.add(
-      this.controls.userAddressCountry.valueChanges.subscribe((value) => {
-        if (value === 'USA') county.addValidators(Validators.required);
-        else county.removeValidators(Validators.required);
-        county.updateValueAndValidity();
-        this.registrationForm.updateValueAndValidity();
-      }),
-    );
+    this.controls.userAddressCountry.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      if (value === 'USA') county.addValidators(Validators.required);
+      else county.removeValidators(Validators.required);
+      county.updateValueAndValidity();
+      this.registrationForm.updateValueAndValidity();
+    });
   }
 
+  /** Every control from the model, the phones formatted; the device name from the preferences. */
   private fillControls(prefs: Preferences): void {
-    const u = this.user;
-    const c = this.controls;
-    c.userFirstName.setValue(checkNull(u.firstName));
-    c.userLastName.setValue(checkNull(u.lastName));
-    c.userPhoneNumber.setValue(tel(phoneText(u.phoneNumber)));
-    c.userEmailAddress.setValue(checkNull(u.emailAddress));
-    c.userJobTitle.setValue(checkNull(u.jobTitle));
-    c.userCategory.setValue(checkNull(u.userCategory));
-    c.userCompanyName.setValue(checkNull(u.companyName));
-    c.userAddressCountry.setValue(checkNull(u.address.country));
-    c.userAddressText.setValue(checkNull(u.address.addressText));
-    c.userAddressCity.setValue(checkNull(u.address.city));
-    c.userAddressCounty.setValue(checkNull(u.address.county));
-    c.userAddressState.setValue(checkNull(u.address.state));
-    c.postalCode.setValue(checkNull(u.address.postalCode));
-    c.userSupervisorFirstName.setValue(checkNull(u.supervisor.firstName));
-    c.userSupervisorLastName.setValue(checkNull(u.supervisor.lastName));
-    c.userSupervisorPhoneNumber.setValue(tel(phoneText(u.supervisor.phoneNumber)));
-    c.userSupervisorEmailAddress.setValue(checkNull(u.supervisor.emailAddress));
-    c.authorizationRailroads.setValue(checkNull(u.sponsoringRailroad));
-    c.trainerFirstName.setValue(checkNull(u.trainer.firstName));
-    c.trainerLastName.setValue(checkNull(u.trainer.lastName));
-    c.trainerClassID.setValue(checkNull(u.trainer.classID));
-    c.didDeviceVerify.setValue(false);
-    c.deviceName.setValue(checkNull(prefs.deviceName));
+    for (const field of FORM_FIELDS) {
+      if (!field.model) continue;
+      const value = modelValue(this.user, field.model);
+      this.controls[field.control].setValue(field.kind === 'tel' ? tel(phoneText(value)) : checkNull(value));
+    }
+    this.controls.didDeviceVerify.setValue(false);
+    this.controls.deviceName.setValue(checkNull(prefs.deviceName));
   }
 
   /** The railroad is chosen once; it cannot be changed during a recertification or once approved. */
@@ -372,7 +363,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
   onTelKeyDown(event: KeyboardEvent, name: PhoneControl): void {
     if (NO_REFORMAT_KEY_CODES.has(event.keyCode)) return;
     const field = event.target instanceof HTMLInputElement ? event.target : undefined;
-    setTimeout(() => this.reformatPhone(name, field?.value), 0);
+    this.timers.later(0, () => this.reformatPhone(name, field?.value));
   }
 
   onTelChange(name: PhoneControl): void {
@@ -391,7 +382,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
   onDeviceNameKeyDown(event: KeyboardEvent): void {
     if (NO_REFORMAT_KEY_CODES.has(event.keyCode)) return;
     const field = event.target instanceof HTMLInputElement ? event.target : undefined;
-    setTimeout(() => this.cleanDeviceName(field?.value), 0);
+    this.timers.later(0, () => this.cleanDeviceName(field?.value));
   }
 
   onDeviceNameChange(): void {
@@ -429,7 +420,7 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
     if (!(await this.validMaxLimitDevice())) return;
 
     this.submitAttempt = true;
-    setTimeout(() => void this.scrollToFirstError(), 100);
+    this.timers.later(100, () => void this.scrollToFirstError());
 
     if (this.registrationForm.invalid || this.invalidSupervisor() || (this.recertify && !this.didDeviceVerify)) return;
     this.checkIsContainedError();
@@ -439,146 +430,43 @@ export class ProfileDetailsComponent implements OnInit, OnDestroy {
 
   /** A revoked user is told so; nothing is sent. */
   validRevokedUser(): boolean {
-    const prefs = this.preferencesService.getPreferences();
-    if (prefs.userStatus !== 'REVOKED') return true;
-    void this.popupService.alert('ACCESS_DENIED', 'UPDATE_PROFILE_ERROR_REVOKED', undefined, prefs.railroad);
-    return false;
+    return this.profileSubmitService.validRevokedUser();
   }
 
   /** Outside the communications-centre category another device must be allowed. */
-  async validMaxLimitDevice(): Promise<boolean> {
-    if (this.controls.userCategory.value === ECC_CATEGORY) return true;
-    let reply: DeviceCountResult | null | undefined;
-    try {
-      reply = await this.getDeviceCount();
-    } catch {
-      void this.popupService.alert('ERROR', 'UPDATE_PROFILE_ERROR');
-      return false;
-    }
-    if (reply?.allowMoreDevices === true) return true;
-    if (reply?.allowMoreDevices === false) {
-      void this.router.navigate(['/layout/manage-devices'], { queryParams: { backtoprofile: true } });
-      return false;
-    }
-    console.error('Device count reply not understood', reply);
-    void this.popupService.alert('ERROR', 'UPDATE_PROFILE_ERROR');
-    return false;
+  validMaxLimitDevice(): Promise<boolean> {
+    return this.profileSubmitService.validMaxLimitDevice(this.controls.userCategory.value);
   }
 
   getDeviceCount(): Promise<DeviceCountResult | null | undefined> {
-    const appId = checkNull(this.preferencesService.getPreferences().appId);
-    return firstValueFrom(
-      this.corvaneMobileRstServiceSwagger.deviceCount({ deviceId: appId }),
-    ) as unknown as Promise<DeviceCountResult>;
+    return this.profileSubmitService.getDeviceCount();
   }
 
-  /**
-   * The name check: a reply means the name is free; the service's refusal offers to disable the other
-   * device of that name; a lost connection or a server failure is reported and stops the submit.
-   */
+  /** The name check; a refused name that the user keeps is marked as a duplicate. */
   private async deviceNameMayBeUsed(): Promise<boolean> {
-    const appId = checkNull(this.preferencesService.getPreferences().appId);
-    try {
-      await firstValueFrom(
-        this.corvaneMobileRstServiceSwagger.validateDeviceName({
-          deviceId: appId,
-          deviceName: this.controls.deviceName.value,
-        }),
-        { defaultValue: undefined },
-      );
-      return true;
-    } catch (err) {
-      if (isRefusal(err)) {
-        const proceed = await this.presentConfirmDuplicateDeviceName();
-        this.refusedDeviceName = this.controls.deviceName.value;
-        this.duplicateDeviceName = !proceed;
-        this.controls.deviceName.updateValueAndValidity();
-        return proceed;
-      }
-      console.error('Device name check failed', err);
-      if (isNoConnection(err)) void this.popupService.alert('NO_NETWORK_ACCESS', 'CONNECTION_ERROR');
-      else void this.popupService.alert('SERVER_ERROR_TITLE', 'SERVER_ERROR_TEXT');
-      return false;
-    }
+    const name = this.controls.deviceName.value;
+    const check = await this.profileSubmitService.checkDeviceName(name);
+    if (check === 'free') return true;
+    if (check === 'failed') return false;
+    this.refusedDeviceName = this.controls.deviceName.value;
+    this.duplicateDeviceName = check === 'change';
+    this.controls.deviceName.updateValueAndValidity();
+    return check === 'continue';
   }
 
   /** Resolves true when the user chose to disable the other device of that name. */
-  async presentConfirmDuplicateDeviceName(): Promise<boolean> {
-    const t: Record<string, string> = await firstValueFrom(
-      this.translate.get(['DEVICE_NAME_DUPLICATE', 'DISABLE_DUP_DEVICE', 'CHANGE_DEVICE_NAME']),
-    );
-    const alert = await this.alertController.create({
-      cssClass: 'alert-popup',
-      message: t['DEVICE_NAME_DUPLICATE'],
-      buttons: [
-        { text: t['DISABLE_DUP_DEVICE'], role: 'continue', cssClass: 'confirm-button' },
-        { text: t['CHANGE_DEVICE_NAME'], role: 'cancel', cssClass: 'confirm-button' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'continue';
+  presentConfirmDuplicateDeviceName(): Promise<boolean> {
+    return this.profileSubmitService.presentConfirmDuplicateDeviceName();
   }
 
   /** The final step: sends the profile and, on success, stores the reply and opens the landing. */
   async submit(prefs: Preferences): Promise<void> {
     if (!this.isLicenseAgreement || this.isContainedError) return;
-    const loading = await this.loadingController.create({});
-    await loading.present();
-    const body = this.buildUpdateBody(prefs);
-    let reply: DeviceResponse | undefined;
-    try {
-      reply = await firstValueFrom(
-        this.corvaneMobileRstServiceSwagger.updateProfileDetail({
-          deviceId: checkNull(prefs.appId),
-          body: body as never,
-        }),
-      );
-      if (!reply || typeof reply !== 'object') throw new Error('Profile reply not understood');
-      await clearAppBadge();
-      await this.deviceResponseService.handleDeviceResponse(reply);
-    } catch (err) {
-      console.error('Profile not updated', err);
-      await loading.dismiss().catch(() => undefined);
-      void this.popupService.alert('ERROR', 'UPDATE_PROFILE_ERROR');
-      return;
-    }
-    await loading.dismiss().catch(() => undefined);
-    await this.router.navigateByUrl('/layout/profile-landing');
+    await this.profileSubmitService.sendProfile(this.buildUpdateBody(prefs));
   }
 
   buildUpdateBody(prefs: Preferences): ProfileUpdateRequest {
-    const v = this.registrationForm.getRawValue();
-    return {
-      appId: checkNull(prefs.appId),
-      deviceName: v.deviceName.replace(/[/\\]/g, ''),
-      recertify: this.recertify,
-      user: {
-        firstName: v.userFirstName,
-        lastName: v.userLastName,
-        phoneNumber: v.userPhoneNumber,
-        emailAddress: v.userEmailAddress,
-        jobTitle: v.userJobTitle,
-        companyName: v.userCompanyName,
-        userCategory: v.userCategory,
-        sponsoringRailroad: v.authorizationRailroads,
-        address: {
-          country: v.userAddressCountry,
-          addressText: v.userAddressText,
-          city: v.userAddressCity,
-          county: v.userAddressCounty,
-          state: v.userAddressState,
-          postalCode: v.postalCode,
-        },
-        supervisor: {
-          firstName: v.userSupervisorFirstName,
-          lastName: v.userSupervisorLastName,
-          phoneNumber: v.userSupervisorPhoneNumber,
-          emailAddress: v.userSupervisorEmailAddress,
-        },
-        trainer: { firstName: v.trainerFirstName, lastName: v.trainerLastName, classID: v.trainerClassID },
-      },
-    };
+    return profileUpdateRequest(this.registrationForm.getRawValue(), checkNull(prefs.appId), this.recertify);
   }
 
   private async scrollToFirstError(): Promise<void> {

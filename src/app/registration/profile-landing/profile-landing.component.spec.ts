@@ -8,18 +8,13 @@ import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { StatusService } from '../../core/status.service';
-import {
-  FakePopups,
-  apiError,
-  fakePopups,
-  fakePreferencesService,
-  settle,
-  translationProviders,
-  useEnglish,
-} from '../testing/fakes';
+import { FakePopups, apiError, fakePopups, fakePreferencesService } from '../../testing/registration-fakes';
+import { settle } from '../../testing/settle';
+import { provideTestTranslations, useEnglish } from '../../testing/translations';
 import { PAGE_RELOAD, ProfileLandingComponent } from './profile-landing.component';
 import { entryDisabled, statusTextKeys } from './profile-status';
 import './profile-landing.module';
+import { ScreenContext, screenContext } from '../../testing/screen';
 
 describe('status text', () => {
   it.each([
@@ -88,6 +83,7 @@ describe('status text', () => {
 
 describe('ProfileLandingComponent', () => {
   let landing: ProfileLandingComponent;
+  let ctx: ScreenContext;
   let prefs: ReturnType<typeof fakePreferencesService>;
   let popups: FakePopups;
   let platform$: ReplaySubject<PlatformInfo>;
@@ -102,7 +98,8 @@ describe('ProfileLandingComponent', () => {
   function create(stored: Record<string, unknown>, info: Partial<PlatformInfo> = {}) {
     prefs = fakePreferencesService({ appId: 'dev-1', userEmail: 'ana@x.ca', railroad: 'bnsf', ...stored });
     platform$.next({ lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true, ...info });
-    landing = TestBed.runInInjectionContext(
+    ctx = screenContext();
+    landing = ctx.create(
       () =>
         new ProfileLandingComponent(
           prefs as unknown as PreferencesService,
@@ -121,7 +118,7 @@ describe('ProfileLandingComponent', () => {
   beforeEach(() => {
     reload = vi.fn();
     TestBed.configureTestingModule({
-      providers: [...translationProviders(), { provide: PAGE_RELOAD, useValue: reload }],
+      providers: [...provideTestTranslations('en'), { provide: PAGE_RELOAD, useValue: reload }],
     });
     translate = useEnglish();
     popups = fakePopups();
@@ -133,7 +130,7 @@ describe('ProfileLandingComponent', () => {
     pageInfo = new PageInfoService();
   });
 
-  afterEach(() => landing.ngOnDestroy());
+  afterEach(() => ctx.close());
 
   it('shows the status of the device on opening and publishes its title', async () => {
     create({ deviceStatus: 'PENDING', userStatus: 'NOT_AUTHORIZED' });

@@ -1,7 +1,8 @@
-import { Component, InjectionToken, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, InjectionToken, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformService } from '../../core/platform.service';
@@ -11,6 +12,7 @@ import { StatusService } from '../../core/status.service';
 import { registerRegistrationIcons } from '../registration-icons';
 import { alertFailure } from '../call-failure';
 import { supportParams } from '../registration-settings';
+import { alertIfRevoked } from '../revoked-user';
 import { STATUS_TEXT_KEYS, entryDisabled, statusTextKeys } from './profile-status';
 
 /** Reloads the whole page, so that the application starts again. */
@@ -29,7 +31,7 @@ function text(value: unknown): string {
   styleUrls: ['./profile-landing.component.scss'],
   standalone: false,
 })
-export class ProfileLandingComponent implements OnInit, OnDestroy {
+export class ProfileLandingComponent implements OnInit {
   preferences!: Preferences;
   /** The status title shown (a translated text). */
   userStatus?: string;
@@ -38,7 +40,7 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
   showLanguage = false;
   supportParams = supportParams();
 
-  private readonly subs = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly reloadPage = inject(PAGE_RELOAD);
 
   constructor(
@@ -60,29 +62,21 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subs.add(
-      this.platformService.platform$.subscribe((platform) => {
-        this.language = platform.lang;
-        this.showLanguage = platform.isDesktop || (!platform.isIOS && !platform.isAndRoid);
-        this.supportParams = supportParams(platform.lang);
-      }),
-    );
+    this.platformService.platform$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((platform) => {
+      this.language = platform.lang;
+      this.showLanguage = platform.isDesktop || (!platform.isIOS && !platform.isAndRoid);
+      this.supportParams = supportParams(platform.lang);
+    });
     this.pageInfoService.pageTitle$.next('USER_PROFILE');
     void this.setStatusText();
-    this.subs.add(
-      this.preferencesService.propUpdated$.subscribe((change) => {
-        if (change.propChanged === 'deviceStatus' || change.propChanged === 'userStatus') {
-          void this.setStatusText();
-        } else if (change.propChanged === 'accessType') {
-          this.authService.setAuthorization();
-          void this.setStatusText();
-        }
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subs.unsubscribe();
+    this.preferencesService.propUpdated$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+      if (change.propChanged === 'deviceStatus' || change.propChanged === 'userStatus') {
+        void this.setStatusText();
+      } else if (change.propChanged === 'accessType') {
+        this.authService.setAuthorization();
+        void this.setStatusText();
+      }
+    });
   }
 
   isDisabled(entry: 'verifyEmail' | 'registration' | 'manageDevices'): boolean {
@@ -134,18 +128,7 @@ export class ProfileLandingComponent implements OnInit, OnDestroy {
 
   private resendFailed(err: unknown): void {
     this.preferences = this.preferencesService.getPreferences();
-    if (this.preferences.userStatus === 'REVOKED') {
-      void this.popupService.alert(
-        'ACCESS_DENIED',
-        'UPDATE_PROFILE_ERROR_REVOKED',
-        undefined,
-        this.preferences.railroad,
-        () => {
-          // The alert only closes.
-        },
-      );
-      return;
-    }
+    if (alertIfRevoked(this.popupService, this.preferences)) return;
     alertFailure(this.popupService, err, 'ERROR', 'RESEND_EMAIL_ERROR');
   }
 

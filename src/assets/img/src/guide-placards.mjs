@@ -37,7 +37,8 @@ function background(kind) {
     }
     case 'class9': {
       const stripes = [];
-      for (let i = 0; i < 7; i++) stripes.push(`<rect x="${54 + i * 20}" y="0" width="10" height="125" fill="${BLACK}"/>`);
+      for (let i = 0; i < 7; i++)
+        stripes.push(`<rect x="${54 + i * 20}" y="0" width="10" height="125" fill="${BLACK}"/>`);
       return `<polygon points="${DIAMOND}" fill="${WHITE}"/><g clip-path="url(#upper)">${stripes.join('')}</g>`;
     }
     case 'dangerous':
@@ -84,7 +85,13 @@ const split = (upper, lower) => ({ type: 'split', upper, lower });
  */
 const PICTURES = [
   ['111', 'Dangerous (mixed load)', { type: 'dangerous' }, () => words(['DANGEROUS'], BLACK, { size: 27 }), BLACK],
-  ['112', 'Explosives, class 1', solid(ORANGE), () => symbol('bomb', BLACK, ORANGE) + words(['EXPLOSIVES'], BLACK, { centre: 140 }) + classNumber('1', BLACK), BLACK],
+  [
+    '112',
+    'Explosives, class 1',
+    solid(ORANGE),
+    () => symbol('bomb', BLACK, ORANGE) + words(['EXPLOSIVES'], BLACK, { centre: 140 }) + classNumber('1', BLACK),
+    BLACK,
+  ],
   [
     '114',
     'Explosives 1.4, class 1',
@@ -95,24 +102,164 @@ const PICTURES = [
       classNumber('1', BLACK),
     BLACK,
   ],
-  ['118', 'Flammable gas, class 2', solid(RED), () => symbol('flame', WHITE, RED) + words(['FLAMMABLE', 'GAS'], WHITE, { centre: 146 }) + classNumber('2', WHITE), WHITE],
-  ['120', 'Non-flammable gas, class 2', solid(GREEN), () => symbol('cylinder', WHITE, GREEN) + words(['NON-FLAMMABLE', 'GAS'], WHITE, { centre: 146 }) + classNumber('2', WHITE), WHITE],
-  ['122', 'Oxygen, class 2', solid(YELLOW), () => symbol('flameOverCircle', BLACK, YELLOW) + words(['OXYGEN'], BLACK, { centre: 140 }) + classNumber('2', BLACK), BLACK],
-  ['123', 'Poison gas, class 2', solid(WHITE), () => symbol('skull', BLACK, WHITE) + words(['POISON', 'GAS'], BLACK, { centre: 146 }) + classNumber('2', BLACK), BLACK],
-  ['125', 'Inhalation hazard, class 2', solid(WHITE), () => words(['INHALATION', 'HAZARD'], BLACK, { centre: 120, size: 24 }) + classNumber('2', BLACK), BLACK],
-  ['127', 'Flammable, class 3', solid(RED), () => symbol('flame', WHITE, RED) + words(['FLAMMABLE'], WHITE, { centre: 140 }) + classNumber('3', WHITE), WHITE],
-  ['128', 'Combustible, class 3', solid(RED), () => symbol('flame', WHITE, RED) + words(['COMBUSTIBLE'], BLACK, { centre: 140, panel: true }) + classNumber('3', WHITE), WHITE],
-  ['134', 'Flammable solid, class 4', { type: 'stripes' }, () => symbol('flame', BLACK, WHITE) + words(['FLAMMABLE', 'SOLID'], BLACK, { centre: 146, size: 18, panel: true }) + classNumber('4', BLACK), BLACK],
-  ['136', 'Spontaneously combustible, class 4', split(WHITE, RED), () => symbol('flame', BLACK, WHITE, 'translate(125,52) scale(0.7)') + words(['SPONTANEOUSLY', 'COMBUSTIBLE'], BLACK, { centre: 108, size: 15 }) + classNumber('4', BLACK), BLACK],
-  ['138', 'Dangerous when wet, class 4 (black on white)', solid(WHITE), () => symbol('flame', BLACK, WHITE) + words(['DANGEROUS', 'WHEN WET'], BLACK, { centre: 146 }) + classNumber('4', BLACK), BLACK],
-  ['139', 'Dangerous when wet, class 4', solid(BLUE), () => symbol('flame', WHITE, BLUE) + words(['DANGEROUS', 'WHEN WET'], WHITE, { centre: 146 }) + classNumber('4', WHITE), WHITE],
-  ['143', 'Oxidizer, class 5.1', solid(YELLOW), () => symbol('flameOverCircle', BLACK, YELLOW) + words(['OXIDIZER'], BLACK, { centre: 140 }) + classNumber('5.1', BLACK), BLACK],
-  ['147', 'Lithium batteries, class 9', { type: 'class9' }, () => symbol('battery', BLACK, WHITE, 'translate(125,168) scale(0.9)') + classNumber('9', BLACK), BLACK],
-  ['148', 'Organic peroxide, class 5.2', split(RED, YELLOW), () => symbol('flame', WHITE, RED, 'translate(125,56) scale(0.75)') + words(['ORGANIC', 'PEROXIDE'], BLACK, { centre: 124, size: 20 }) + classNumber('5.2', BLACK), BLACK],
-  ['153_TOXIC', 'Toxic, class 6', solid(WHITE), () => symbol('skull', BLACK, WHITE) + words(['TOXIC'], BLACK, { centre: 142, size: 28 }) + classNumber('6', BLACK), BLACK],
-  ['153_CORROSIVE', 'Corrosive, class 8', split(WHITE, BLACK), () => symbol('corrosive', BLACK, WHITE, 'translate(125,72) scale(0.9)') + words(['CORROSIVE'], WHITE, { centre: 158 }) + classNumber('8', WHITE), BLACK],
-  ['158', 'Infectious substance, class 6', solid(WHITE), () => symbol('biohazard', BLACK, WHITE) + words(['INFECTIOUS', 'SUBSTANCE'], BLACK, { centre: 146, size: 19 }) + classNumber('6', BLACK), BLACK],
-  ['163', 'Radioactive, class 7', split(YELLOW, WHITE), () => symbol('trefoil', BLACK, YELLOW) + words(['RADIOACTIVE'], BLACK, { centre: 146, size: 21 }) + classNumber('7', BLACK), BLACK],
+  [
+    '118',
+    'Flammable gas, class 2',
+    solid(RED),
+    () => symbol('flame', WHITE, RED) + words(['FLAMMABLE', 'GAS'], WHITE, { centre: 146 }) + classNumber('2', WHITE),
+    WHITE,
+  ],
+  [
+    '120',
+    'Non-flammable gas, class 2',
+    solid(GREEN),
+    () =>
+      symbol('cylinder', WHITE, GREEN) +
+      words(['NON-FLAMMABLE', 'GAS'], WHITE, { centre: 146 }) +
+      classNumber('2', WHITE),
+    WHITE,
+  ],
+  [
+    '122',
+    'Oxygen, class 2',
+    solid(YELLOW),
+    () =>
+      symbol('flameOverCircle', BLACK, YELLOW) + words(['OXYGEN'], BLACK, { centre: 140 }) + classNumber('2', BLACK),
+    BLACK,
+  ],
+  [
+    '123',
+    'Poison gas, class 2',
+    solid(WHITE),
+    () => symbol('skull', BLACK, WHITE) + words(['POISON', 'GAS'], BLACK, { centre: 146 }) + classNumber('2', BLACK),
+    BLACK,
+  ],
+  [
+    '125',
+    'Inhalation hazard, class 2',
+    solid(WHITE),
+    () => words(['INHALATION', 'HAZARD'], BLACK, { centre: 120, size: 24 }) + classNumber('2', BLACK),
+    BLACK,
+  ],
+  [
+    '127',
+    'Flammable, class 3',
+    solid(RED),
+    () => symbol('flame', WHITE, RED) + words(['FLAMMABLE'], WHITE, { centre: 140 }) + classNumber('3', WHITE),
+    WHITE,
+  ],
+  [
+    '128',
+    'Combustible, class 3',
+    solid(RED),
+    () =>
+      symbol('flame', WHITE, RED) +
+      words(['COMBUSTIBLE'], BLACK, { centre: 140, panel: true }) +
+      classNumber('3', WHITE),
+    WHITE,
+  ],
+  [
+    '134',
+    'Flammable solid, class 4',
+    { type: 'stripes' },
+    () =>
+      symbol('flame', BLACK, WHITE) +
+      words(['FLAMMABLE', 'SOLID'], BLACK, { centre: 146, size: 18, panel: true }) +
+      classNumber('4', BLACK),
+    BLACK,
+  ],
+  [
+    '136',
+    'Spontaneously combustible, class 4',
+    split(WHITE, RED),
+    () =>
+      symbol('flame', BLACK, WHITE, 'translate(125,52) scale(0.7)') +
+      words(['SPONTANEOUSLY', 'COMBUSTIBLE'], BLACK, { centre: 108, size: 15 }) +
+      classNumber('4', BLACK),
+    BLACK,
+  ],
+  [
+    '138',
+    'Dangerous when wet, class 4 (black on white)',
+    solid(WHITE),
+    () =>
+      symbol('flame', BLACK, WHITE) +
+      words(['DANGEROUS', 'WHEN WET'], BLACK, { centre: 146 }) +
+      classNumber('4', BLACK),
+    BLACK,
+  ],
+  [
+    '139',
+    'Dangerous when wet, class 4',
+    solid(BLUE),
+    () =>
+      symbol('flame', WHITE, BLUE) + words(['DANGEROUS', 'WHEN WET'], WHITE, { centre: 146 }) + classNumber('4', WHITE),
+    WHITE,
+  ],
+  [
+    '143',
+    'Oxidizer, class 5.1',
+    solid(YELLOW),
+    () =>
+      symbol('flameOverCircle', BLACK, YELLOW) +
+      words(['OXIDIZER'], BLACK, { centre: 140 }) +
+      classNumber('5.1', BLACK),
+    BLACK,
+  ],
+  [
+    '147',
+    'Lithium batteries, class 9',
+    { type: 'class9' },
+    () => symbol('battery', BLACK, WHITE, 'translate(125,168) scale(0.9)') + classNumber('9', BLACK),
+    BLACK,
+  ],
+  [
+    '148',
+    'Organic peroxide, class 5.2',
+    split(RED, YELLOW),
+    () =>
+      symbol('flame', WHITE, RED, 'translate(125,56) scale(0.75)') +
+      words(['ORGANIC', 'PEROXIDE'], BLACK, { centre: 124, size: 20 }) +
+      classNumber('5.2', BLACK),
+    BLACK,
+  ],
+  [
+    '153_TOXIC',
+    'Toxic, class 6',
+    solid(WHITE),
+    () => symbol('skull', BLACK, WHITE) + words(['TOXIC'], BLACK, { centre: 142, size: 28 }) + classNumber('6', BLACK),
+    BLACK,
+  ],
+  [
+    '153_CORROSIVE',
+    'Corrosive, class 8',
+    split(WHITE, BLACK),
+    () =>
+      symbol('corrosive', BLACK, WHITE, 'translate(125,72) scale(0.9)') +
+      words(['CORROSIVE'], WHITE, { centre: 158 }) +
+      classNumber('8', WHITE),
+    BLACK,
+  ],
+  [
+    '158',
+    'Infectious substance, class 6',
+    solid(WHITE),
+    () =>
+      symbol('biohazard', BLACK, WHITE) +
+      words(['INFECTIOUS', 'SUBSTANCE'], BLACK, { centre: 146, size: 19 }) +
+      classNumber('6', BLACK),
+    BLACK,
+  ],
+  [
+    '163',
+    'Radioactive, class 7',
+    split(YELLOW, WHITE),
+    () =>
+      symbol('trefoil', BLACK, YELLOW) +
+      words(['RADIOACTIVE'], BLACK, { centre: 146, size: 21 }) +
+      classNumber('7', BLACK),
+    BLACK,
+  ],
   ['171', 'Miscellaneous, class 9', { type: 'class9' }, () => classNumber('9', BLACK), BLACK],
 ];
 

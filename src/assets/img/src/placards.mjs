@@ -111,7 +111,8 @@ function background(kind) {
     }
     case 'class9': {
       const stripes = [];
-      for (let i = 0; i < 7; i++) stripes.push(`<rect x="${54 + i * 20}" y="0" width="10" height="125" fill="${BLACK}"/>`);
+      for (let i = 0; i < 7; i++)
+        stripes.push(`<rect x="${54 + i * 20}" y="0" width="10" height="125" fill="${BLACK}"/>`);
       return `<polygon points="${DIAMOND}" fill="${WHITE}"/><g clip-path="url(#upper)">${stripes.join('')}</g>`;
     }
     case 'dangerous':
@@ -139,17 +140,71 @@ const PLACARDS = [
   ['Combustible liquid 3', solid(RED), 'flame', WHITE, RED, ['COMBUSTIBLE'], WHITE, '3', WHITE],
   ['Gasoline 3', solid(RED), 'flame', WHITE, RED, ['GASOLINE'], WHITE, '3', WHITE],
   ['Fuel oil 3', solid(RED), 'flame', WHITE, RED, ['FUEL OIL'], WHITE, '3', WHITE],
-  ['Flammable solid 4.1', { type: 'stripes' }, 'flame', BLACK, WHITE, ['FLAMMABLE', 'SOLID'], BLACK, '4', BLACK, 'panel'],
-  ['Spontaneously combustible 4.2', { type: 'split', upper: WHITE, lower: RED }, 'flame', BLACK, WHITE, ['SPONTANEOUSLY', 'COMBUSTIBLE'], BLACK, '4', BLACK, 'panel'],
+  [
+    'Flammable solid 4.1',
+    { type: 'stripes' },
+    'flame',
+    BLACK,
+    WHITE,
+    ['FLAMMABLE', 'SOLID'],
+    BLACK,
+    '4',
+    BLACK,
+    'panel',
+  ],
+  [
+    'Spontaneously combustible 4.2',
+    { type: 'split', upper: WHITE, lower: RED },
+    'flame',
+    BLACK,
+    WHITE,
+    ['SPONTANEOUSLY', 'COMBUSTIBLE'],
+    BLACK,
+    '4',
+    BLACK,
+    'panel',
+  ],
   ['Dangerous when wet 4.3', solid(BLUE), 'flame', WHITE, BLUE, ['DANGEROUS', 'WHEN WET'], WHITE, '4', WHITE],
   ['Oxidizer 5.1', solid(YELLOW), 'flameOverCircle', BLACK, YELLOW, ['OXIDIZER'], BLACK, '5.1', BLACK],
-  ['Organic peroxide 5.2', { type: 'split', upper: RED, lower: YELLOW }, 'flame', WHITE, RED, ['ORGANIC', 'PEROXIDE'], BLACK, '5.2', BLACK, 'panel'],
+  [
+    'Organic peroxide 5.2',
+    { type: 'split', upper: RED, lower: YELLOW },
+    'flame',
+    WHITE,
+    RED,
+    ['ORGANIC', 'PEROXIDE'],
+    BLACK,
+    '5.2',
+    BLACK,
+    'panel',
+  ],
   ['Poison 6.1', solid(WHITE), 'skull', BLACK, WHITE, ['POISON'], BLACK, '6', BLACK],
   ['Inhalation hazard 6.1', solid(WHITE), 'skull', BLACK, WHITE, ['INHALATION', 'HAZARD'], BLACK, '6', BLACK],
   ['Toxic 6.1', solid(WHITE), 'skull', BLACK, WHITE, ['TOXIC'], BLACK, '6', BLACK],
   ['Infectious substance 6.2', solid(WHITE), 'biohazard', BLACK, WHITE, ['INFECTIOUS', 'SUBSTANCE'], BLACK, '6', BLACK],
-  ['Radioactive 7', { type: 'split', upper: YELLOW, lower: WHITE }, 'trefoil', BLACK, YELLOW, ['RADIOACTIVE'], BLACK, '7', BLACK],
-  ['Corrosive 8', { type: 'split', upper: WHITE, lower: BLACK }, 'corrosive', BLACK, WHITE, ['CORROSIVE'], WHITE, '8', WHITE, 'low'],
+  [
+    'Radioactive 7',
+    { type: 'split', upper: YELLOW, lower: WHITE },
+    'trefoil',
+    BLACK,
+    YELLOW,
+    ['RADIOACTIVE'],
+    BLACK,
+    '7',
+    BLACK,
+  ],
+  [
+    'Corrosive 8',
+    { type: 'split', upper: WHITE, lower: BLACK },
+    'corrosive',
+    BLACK,
+    WHITE,
+    ['CORROSIVE'],
+    WHITE,
+    '8',
+    WHITE,
+    'low',
+  ],
   ['Miscellaneous 9', { type: 'class9' }, null, null, null, [], BLACK, '9', BLACK],
   ['Dangerous (mixed load)', { type: 'dangerous' }, null, null, null, ['DANGEROUS'], BLACK, '', BLACK],
   ['Explosives 1.2', solid(ORANGE), 'bomb', BLACK, ORANGE, ['EXPLOSIVES', '1.2'], BLACK, '1', BLACK],
@@ -186,10 +241,14 @@ export function placardSvgs() {
           .join('');
     } else if (words.length) {
       // Wording on a white panel where the background would hide it.
-      const panel = style === 'panel' ? `<rect x="40" y="${128 - words.length * 13 - 4}" width="170" height="${words.length * 26 + 8}" fill="${WHITE}"/>` : '';
+      const panel =
+        style === 'panel'
+          ? `<rect x="40" y="${128 - words.length * 13 - 4}" width="170" height="${words.length * 26 + 8}" fill="${WHITE}"/>`
+          : '';
       if (style === 'panel') size = Math.min(size, 17);
       const y = style === 'low' ? 18 : 0;
-      text = panel + textBlock(words, wc, size).replace(/y="([\d.]+)"/g, (_m, v) => `y="${(Number(v) + y).toFixed(1)}"`);
+      text =
+        panel + textBlock(words, wc, size).replace(/y="([\d.]+)"/g, (_m, v) => `y="${(Number(v) + y).toFixed(1)}"`);
     }
     const svg = [
       `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="250" viewBox="0 0 250 250">`,

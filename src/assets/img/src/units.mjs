@@ -25,10 +25,14 @@ function truck(x, axles = 2, y = 190, r = 14) {
   const wheels = [];
   for (let i = 0; i < axles; i++) {
     const cx = first + i * gap;
-    wheels.push(`<circle cx="${cx}" cy="${y}" r="${r}" fill="${WHEEL}"/><circle cx="${cx}" cy="${y}" r="${r * 0.35}" fill="#777"/>`);
+    wheels.push(
+      `<circle cx="${cx}" cy="${y}" r="${r}" fill="${WHEEL}"/><circle cx="${cx}" cy="${y}" r="${r * 0.35}" fill="#777"/>`,
+    );
   }
   const frameW = (axles - 1) * gap + r * 2 + 12;
-  return wheels.join('') + `<rect x="${x - frameW / 2}" y="${y - 8}" width="${frameW}" height="12" rx="3" fill="${STEEL}"/>`;
+  return (
+    wheels.join('') + `<rect x="${x - frameW / 2}" y="${y - 8}" width="${frameW}" height="12" rx="3" fill="${STEEL}"/>`
+  );
 }
 
 function underframe(x1 = 40, x2 = 440, y = 165) {
@@ -45,7 +49,8 @@ function car(body, trucks = [105, 375]) {
 
 function ribs(x1, x2, y1, y2, step, colour, width = 2) {
   const lines = [];
-  for (let x = x1; x <= x2; x += step) lines.push(`<line x1="${x}" y1="${y1}" x2="${x}" y2="${y2}" stroke="${colour}" stroke-width="${width}"/>`);
+  for (let x = x1; x <= x2; x += step)
+    lines.push(`<line x1="${x}" y1="${y1}" x2="${x}" y2="${y2}" stroke="${colour}" stroke-width="${width}"/>`);
   return lines.join('');
 }
 
@@ -135,7 +140,9 @@ const UNITS = {
         `<rect x="44" y="16" width="392" height="8" rx="3" fill="#9aa1a8"/>` +
         (() => {
           const holes = [];
-          for (let y = 34; y < 150; y += 18) for (let x = 56; x < 424; x += 14) holes.push(`<rect x="${x}" y="${y}" width="8" height="10" rx="2" fill="#7f868d"/>`);
+          for (let y = 34; y < 150; y += 18)
+            for (let x = 56; x < 424; x += 14)
+              holes.push(`<rect x="${x}" y="${y}" width="8" height="10" rx="2" fill="#7f868d"/>`);
           return holes.join('');
         })() +
         `<line x1="44" y1="94" x2="436" y2="94" stroke="#9aa1a8" stroke-width="4"/>`,
@@ -179,7 +186,13 @@ const UNITS = {
 };
 
 export function unitSvgs() {
-  return Object.entries(UNITS).map(([name, [title, body]]) => ({ name, title, svg: svg(W, H, title, body), width: W, height: H }));
+  return Object.entries(UNITS).map(([name, [title, body]]) => ({
+    name,
+    title,
+    svg: svg(W, H, title, body),
+    width: W,
+    height: H,
+  }));
 }
 
 /** A red pointer from (x1,y1) to (x2,y2). */
@@ -201,7 +214,13 @@ export function exampleSvg() {
     `<text x="150" y="140" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" font-weight="bold" font-size="26" fill="#111">QTNX 1102</text>` +
     `<rect x="138" y="110" width="186" height="42" rx="6" fill="none" stroke="#d52b1e" stroke-width="4" stroke-dasharray="10 6"/>` +
     arrow(372, 20, 326, 104);
-  return { name: 'lookup__rail-car', title: 'Where the equipment ID is written on a rail car', svg: svg(W, H, 'Equipment ID on a rail car', body), width: W, height: H };
+  return {
+    name: 'lookup__rail-car',
+    title: 'Where the equipment ID is written on a rail car',
+    svg: svg(W, H, 'Equipment ID on a rail car', body),
+    width: W,
+    height: H,
+  };
 }
 
 /** Application icon: a warning sign with an exclamation mark over a rail track. */

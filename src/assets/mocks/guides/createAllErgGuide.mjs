@@ -29,7 +29,8 @@ export function guideList(folder) {
     if (!guide || typeof guide !== 'object' || !guide.Guide || typeof guide.Guide !== 'object')
       throw new Error(`Guide file ${file} holds no guide`);
     const title = guide.Guide.Title;
-    if (typeof title === 'string' && title !== '') response.push({ description: title, hazmatGuideNumber: String(number) });
+    if (typeof title === 'string' && title !== '')
+      response.push({ description: title, hazmatGuideNumber: String(number) });
   }
   return response;
 }
@@ -37,7 +38,8 @@ export function guideList(folder) {
 export function createAllErgGuide(dir = '.') {
   // Both lists are built before either is written.
   const lists = LANGUAGES.map((lang) => [lang, guideList(join(dir, lang))]);
-  for (const [lang, response] of lists) writeAtomically(join(dir, lang, 'allERGGuides.json'), JSON.stringify({ response }));
+  for (const [lang, response] of lists)
+    writeAtomically(join(dir, lang, 'allERGGuides.json'), JSON.stringify({ response }));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

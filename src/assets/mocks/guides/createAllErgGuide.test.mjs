@@ -6,7 +6,10 @@ import { runTool, scratch } from '../tool-test-helpers.mjs';
 function writeGuides(dir, lang, title) {
   mkdirSync(join(dir, lang), { recursive: true });
   for (let n = 111; n <= 174; n++)
-    writeFileSync(join(dir, lang, `erg-${n}.json`), JSON.stringify({ Guide: { level: 1, Number: n, Title: title(n), Guide: [] } }));
+    writeFileSync(
+      join(dir, lang, `erg-${n}.json`),
+      JSON.stringify({ Guide: { level: 1, Number: n, Title: title(n), Guide: [] } }),
+    );
 }
 
 describe('createAllErgGuide', () => {
@@ -19,7 +22,9 @@ describe('createAllErgGuide', () => {
   afterEach(() => work.remove());
 
   it('lists every guide with a title, markup kept, in ascending order, as compact JSON', async () => {
-    writeGuides(guides, 'en', (n) => (n === 121 ? 'Intentionally left blank' : n === 130 ? '' : n === 140 ? undefined : `T<b>${n}</b>`));
+    writeGuides(guides, 'en', (n) =>
+      n === 121 ? 'Intentionally left blank' : n === 130 ? '' : n === 140 ? undefined : `T<b>${n}</b>`,
+    );
     writeGuides(guides, 'fr', (n) => `F${n}`);
     const result = await runTool(guides, 'createAllErgGuide.mjs');
     expect(result.code).toBe(0);
@@ -31,14 +36,24 @@ describe('createAllErgGuide', () => {
     expect(list.find((e) => e.hazmatGuideNumber === '121').description).toBe('Intentionally left blank');
     expect(list.map((e) => e.hazmatGuideNumber)).not.toContain('130');
     expect(list.map((e) => e.hazmatGuideNumber)).not.toContain('140');
-    expect(list.map((e) => Number(e.hazmatGuideNumber))).toEqual([...list.map((e) => Number(e.hazmatGuideNumber))].sort((a, b) => a - b));
+    expect(list.map((e) => Number(e.hazmatGuideNumber))).toEqual(
+      [...list.map((e) => Number(e.hazmatGuideNumber))].sort((a, b) => a - b),
+    );
     expect(JSON.parse(readFileSync(join(guides, 'fr', 'allERGGuides.json'), 'utf8')).response).toHaveLength(64);
   });
 
   it.each([
     ['a missing guide file', (dir) => rmSync(join(dir, 'fr', 'erg-150.json')), 'erg-150.json cannot be read'],
-    ['a guide file that is an error page', (dir) => writeFileSync(join(dir, 'fr', 'erg-150.json'), '<html>'), 'erg-150.json cannot be read'],
-    ['a file without a guide', (dir) => writeFileSync(join(dir, 'fr', 'erg-150.json'), '[]'), 'erg-150.json holds no guide'],
+    [
+      'a guide file that is an error page',
+      (dir) => writeFileSync(join(dir, 'fr', 'erg-150.json'), '<html>'),
+      'erg-150.json cannot be read',
+    ],
+    [
+      'a file without a guide',
+      (dir) => writeFileSync(join(dir, 'fr', 'erg-150.json'), '[]'),
+      'erg-150.json holds no guide',
+    ],
   ])('stops on %s and writes neither list', async (_label, spoil, message) => {
     writeGuides(guides, 'en', (n) => `T${n}`);
     writeGuides(guides, 'fr', (n) => `F${n}`);

@@ -39,7 +39,10 @@ export function guideProblem(status, body, number) {
 async function pull(base, number, lang) {
   const url = `${base}${GUIDE_PATH}?${new URLSearchParams({ guideName: String(number), lang })}`;
   try {
-    const res = await fetch(url, { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
+    const res = await fetch(url, {
+      headers: { Accept: 'application/json' },
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
     const body = await res.text();
     return { body, problem: guideProblem(res.status, body, number) };
   } catch (err) {

@@ -35,7 +35,10 @@ describe('ergguide against the stand-in reference-data service', () => {
   it('refuses any other argument with the help and a fatal error', async () => {
     const result = await run(['--force']);
     expect(result.code).toBe(1);
-    expect(result.stderr.split('\n').filter(Boolean)).toEqual([...HELP, "FATAL ERROR: Got an unexpected argument '--force'"]);
+    expect(result.stderr.split('\n').filter(Boolean)).toEqual([
+      ...HELP,
+      "FATAL ERROR: Got an unexpected argument '--force'",
+    ]);
     expect(existsSync(join(guides, 'en'))).toBe(false);
   });
 
@@ -80,11 +83,21 @@ describe('ergguide against the stand-in reference-data service', () => {
   it('keeps the old files and names every guide that did not arrive as the guide asked for', async () => {
     expect((await run()).code).toBe(0); // a complete set to start from
     const before = Object.fromEntries(
-      ['en', 'fr'].flatMap((lang) => readdirSync(join(guides, lang)).map((n) => [`${lang}/${n}`, readFileSync(join(guides, lang, n), 'utf8')])),
+      ['en', 'fr'].flatMap((lang) =>
+        readdirSync(join(guides, lang)).map((n) => [`${lang}/${n}`, readFileSync(join(guides, lang, n), 'utf8')]),
+      ),
     );
     await service.inject({ pathRegex: 'guideName=130&lang=FR', status: 500 });
-    await service.inject({ pathRegex: 'guideName=111&lang=EN', status: 200, body: '<html><body>Service unavailable</body></html>' });
-    await service.inject({ pathRegex: 'guideName=112&lang=EN', status: 200, body: { Guide: { Number: 999, Title: 'x', Guide: [] } } });
+    await service.inject({
+      pathRegex: 'guideName=111&lang=EN',
+      status: 200,
+      body: '<html><body>Service unavailable</body></html>',
+    });
+    await service.inject({
+      pathRegex: 'guideName=112&lang=EN',
+      status: 200,
+      body: { Guide: { Number: 999, Title: 'x', Guide: [] } },
+    });
     await service.inject({ pathRegex: 'guideName=113&lang=EN', drop: true });
     await service.inject({ pathRegex: 'guideName=114&lang=EN', delayMs: 3000 });
     await service.inject({ pathRegex: 'guideName=115&lang=EN', status: 200, body: { message: 'ok' } });
@@ -102,7 +115,9 @@ describe('ergguide against the stand-in reference-data service', () => {
     expect(report).toContain('EN 114: no answer within 0.5 s');
     expect(report).toContain('EN 115: the reply holds no guide');
     const after = Object.fromEntries(
-      ['en', 'fr'].flatMap((lang) => readdirSync(join(guides, lang)).map((n) => [`${lang}/${n}`, readFileSync(join(guides, lang, n), 'utf8')])),
+      ['en', 'fr'].flatMap((lang) =>
+        readdirSync(join(guides, lang)).map((n) => [`${lang}/${n}`, readFileSync(join(guides, lang, n), 'utf8')]),
+      ),
     );
     expect(after).toEqual(before);
     expect(readdirSync(guides).filter((n) => n.startsWith('.ergguide-'))).toEqual([]);

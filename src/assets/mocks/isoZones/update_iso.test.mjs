@@ -10,7 +10,7 @@ const RECORDS = [
   { ID_NUMBER: 1017, NAME_OF_MATERIAL: 'CHLORINE', NAME_OF_MATERIAL_FR: 'CHLORE' },
   { ID_NUMBER: 1075, NAME_OF_MATERIAL: 'PROPANE', NAME_OF_MATERIAL_FR: '' },
   { ID_NUMBER: 1076, NAME_OF_MATERIAL: 'PHOSGENE' },
-  { ID_NUMBER: 1079, NAME_OF_MATERIAL: "MATERIAL¿S NAME¿", NAME_OF_MATERIAL_FR: null },
+  { ID_NUMBER: 1079, NAME_OF_MATERIAL: 'MATERIAL¿S NAME¿', NAME_OF_MATERIAL_FR: null },
 ];
 
 describe('update_iso against the stand-in translation service', () => {
@@ -37,7 +37,7 @@ describe('update_iso against the stand-in translation service', () => {
     expect(result.code).toBe(0);
     expect(result.lines).toEqual([
       'French Translation set for: AMMONIA, ANHYDROUS',
-      "French Translation set for: MATERIAL¿S NAME¿",
+      'French Translation set for: MATERIAL¿S NAME¿',
     ]);
     const text = readFileSync(file, 'utf8');
     expect(text).toBe(JSON.stringify(JSON.parse(text), null, 2) + '\n');
@@ -49,22 +49,40 @@ describe('update_iso against the stand-in translation service', () => {
       "MATERIAL'S NAME¿" + MARK,
     ]);
     const sent = await service.requests('/stand-in/translate');
-    expect(sent.map((r) => new URL(r.url, 'http://x').searchParams.get('text'))).toEqual(['AMMONIA, ANHYDROUS', "MATERIAL¿S NAME¿"]);
-    const query = new URL(sent[0].url, 'http://x').searchParams;
-    expect([query.get('target_lang'), query.get('source_lang'), sent[0].method, sent[0].headers['content-type']]).toEqual([
-      'FR',
-      'EN',
-      'POST',
-      'application/x-www-form-urlencoded',
+    expect(sent.map((r) => new URL(r.url, 'http://x').searchParams.get('text'))).toEqual([
+      'AMMONIA, ANHYDROUS',
+      'MATERIAL¿S NAME¿',
     ]);
+    const query = new URL(sent[0].url, 'http://x').searchParams;
+    expect([
+      query.get('target_lang'),
+      query.get('source_lang'),
+      sent[0].method,
+      sent[0].headers['content-type'],
+    ]).toEqual(['FR', 'EN', 'POST', 'application/x-www-form-urlencoded']);
   });
 
   it.each([
     ['a server error', { pathRegex: 'text=MATERIAL', status: 500 }, {}, 'status 500'],
-    ['a reply that is no JSON', { pathRegex: 'text=MATERIAL', status: 200, body: '<html>quota</html>' }, {}, 'not JSON'],
-    ['a reply without translation', { pathRegex: 'text=MATERIAL', status: 200, body: { translations: [] } }, {}, 'no translation'],
+    [
+      'a reply that is no JSON',
+      { pathRegex: 'text=MATERIAL', status: 200, body: '<html>quota</html>' },
+      {},
+      'not JSON',
+    ],
+    [
+      'a reply without translation',
+      { pathRegex: 'text=MATERIAL', status: 200, body: { translations: [] } },
+      {},
+      'no translation',
+    ],
     ['a dropped connection', { pathRegex: 'text=MATERIAL', drop: true }, {}, 'fetch failed'],
-    ['a hanging connection', { pathRegex: 'text=MATERIAL', delayMs: 3000 }, { CORVANE_TOOLS_TIMEOUT_MS: '500' }, 'no answer within'],
+    [
+      'a hanging connection',
+      { pathRegex: 'text=MATERIAL', delayMs: 3000 },
+      { CORVANE_TOOLS_TIMEOUT_MS: '500' },
+      'no answer within',
+    ],
   ])('stops on %s and leaves the file as it was', async (_label, rule, env, message) => {
     await service.inject(rule);
     const before = readFileSync(file, 'utf8');

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../../core/shared.module';
-import { EquipmentDetailsModule } from '../../equipment-details/equipment-details.module';
-import { LoadStatusInfoModule } from '../../load-status-info/load-status-info.module';
+import { CardHeaderModule } from '../card-header/card-header.module';
 import { RailroadInformationModule } from '../../railroad-information/railroad-information.module';
 import { AttentionCarComponent } from './attention-car.component';
 
 @NgModule({
-  imports: [SharedModule, EquipmentDetailsModule, RailroadInformationModule, LoadStatusInfoModule],
+  imports: [SharedModule, CardHeaderModule, RailroadInformationModule],
   declarations: [AttentionCarComponent],
   exports: [AttentionCarComponent],
 })

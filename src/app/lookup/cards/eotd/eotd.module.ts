@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../../core/shared.module';
-import { EquipmentDetailsModule } from '../../equipment-details/equipment-details.module';
+import { CardHeaderModule } from '../card-header/card-header.module';
 import { RailroadInformationModule } from '../../railroad-information/railroad-information.module';
 import { EotdComponent } from './eotd.component';
 
 @NgModule({
-  imports: [SharedModule, EquipmentDetailsModule, RailroadInformationModule],
+  imports: [SharedModule, CardHeaderModule, RailroadInformationModule],
   declarations: [EotdComponent],
   exports: [EotdComponent],
 })

@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { GuideService } from '../../../reference/guide.service';
 import { EquipmentService } from '../../equipment.service';
@@ -13,7 +23,7 @@ import { pictureUrl } from '../picture';
   styleUrls: ['../card.scss', './hazardous.component.scss'],
   standalone: false,
 })
-export class HazardousComponent implements OnInit, OnChanges, OnDestroy {
+export class HazardousComponent implements OnInit, OnChanges {
   @Input() equipment?: UnitRecord | null;
   @Input() info?: RailroadRecord | null;
   @Input() hiddenHeader = false;
@@ -21,6 +31,7 @@ export class HazardousComponent implements OnInit, OnChanges, OnDestroy {
 
   equipmentHeader = '';
   private headerSubscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     readonly equipmentService: EquipmentService,
@@ -56,16 +67,15 @@ export class HazardousComponent implements OnInit, OnChanges, OnDestroy {
     this.equipmentService.checkChange(changes, () => this.init());
   }
 
-  ngOnDestroy(): void {
-    this.headerSubscription?.unsubscribe();
-  }
-
   init(): void {
     this.headerSubscription?.unsubscribe();
-    this.headerSubscription = this.equipmentService.getEquipmentHeader(this.equipment).subscribe((text) => {
-      this.equipmentHeader = text;
-      this.cdr.markForCheck();
-    });
+    this.headerSubscription = this.equipmentService
+      .getEquipmentHeader(this.equipment)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => {
+        this.equipmentHeader = text;
+        this.cdr.markForCheck();
+      });
     const list = this.equipment?.hazmatCommodities;
     if (Array.isArray(list) && list.length === 1 && list[0] && !list[0].commodityQuantity) {
       // A sole commodity without its own quantity is the unit's whole load.

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTestTranslations } from '../../../lookup/testing/translations';
+import { provideTestTranslations } from '../../../testing/translations';
 import { ReferenceSharedModule } from '../reference-shared.module';
 import { SearchFieldComponent } from './search-field.component';
 

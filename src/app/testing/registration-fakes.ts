@@ -1,15 +1,12 @@
-import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { PopupService } from '../core/popup.service';
+import { provideTestTranslations } from './translations';
 import { Subject } from 'rxjs';
-import en from '../../../assets/i18n/en.json';
-import { ApiError } from '../../core/api-error';
-import { PreferenceChange } from '../../core/preferences.service';
-
-/** Lets pending promise callbacks run. */
-export async function settle(turns = 20): Promise<void> {
-  for (let i = 0; i < turns; i++) await Promise.resolve();
-}
+import { ApiError } from '../core/api-error';
+import { PreferenceChange } from '../core/preferences.service';
 
 export function apiError(status: number): ApiError {
   return new ApiError(status, 'failed with ' + status);
@@ -143,14 +140,21 @@ export function fakePreferencesService(initial: Record<string, unknown>) {
   return { getPreferences: () => record as never, propUpdated$: changes, record };
 }
 
-/** The real translation service with the English texts. */
-export function translationProviders(): Provider[] {
-  return [provideTranslateService()];
-}
-
-export function useEnglish(): TranslateService {
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', en);
-  translate.use('en');
-  return translate;
+/**
+ * What every registration test starts from: the HTTP testing back end, the English texts and the
+ * fake popups, alerts and loading overlays (new ones unless given), plus the test's own providers.
+ */
+export function registrationProviders(
+  fakes: { popups?: FakePopups; alerts?: FakeAlertController; loading?: FakeLoadingController } = {},
+  ...extra: Provider[]
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    ...provideTestTranslations('en'),
+    { provide: PopupService, useValue: fakes.popups ?? fakePopups() },
+    { provide: AlertController, useValue: fakes.alerts ?? new FakeAlertController() },
+    { provide: LoadingController, useValue: fakes.loading ?? new FakeLoadingController() },
+    ...extra,
+  ];
 }

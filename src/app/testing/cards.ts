@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { LookupService } from '../../core/lookup.service';
-import { PopupService } from '../../core/popup.service';
-import { AppStatus, StatusService } from '../../core/status.service';
-import { GuideService } from '../../reference/guide.service';
-import { ConsistData } from '../../core/models/lookup.models';
-import { SingleCarModule } from '../single-car/single-car.module';
+import { LookupService } from '../core/lookup.service';
+import { PopupService } from '../core/popup.service';
+import { AppStatus, StatusService } from '../core/status.service';
+import { GuideService } from '../reference/guide.service';
+import { ConsistData } from '../core/models/lookup.models';
+import { SingleCarModule } from '../lookup/single-car/single-car.module';
 import { provideTestTranslations } from './translations';
 
 export interface CardTestBed {
