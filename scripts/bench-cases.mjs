@@ -1,6 +1,7 @@
 // The benchmark cases run by bench.mjs. Each run gets a fresh browser context.
 import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
+import { walkToScreen } from '../e2e/support/menu.mjs';
 import { mapBenchmarks } from './bench-map.mjs';
 import { refdataBenchmarks } from './bench-refdata.mjs';
 import { shellBenchmarks } from './bench-shell.mjs';
@@ -24,13 +25,13 @@ export async function seed(page, prefs) {
 const ACTIVE = { appId: 'demo-active-consist', password: 'demo-pass-1', deviceStatus: 'ACTIVE', userStatus: 'ACTIVE' };
 
 /** Opens a screen of the layout through the application's router, as a menu choice does. */
-export async function openScreen(page, path) {
-  await page.goto('/');
-  await page.waitForURL(/\/layout\//);
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
+/** Reaches a screen through the side menu, as the browser tests and a user do. */
+export async function openScreen(page, menuEntryText) {
+  if (!/\/layout\//.test(page.url())) {
+    await page.goto('/');
+    await page.waitForURL(/\/layout\//);
+  }
+  await walkToScreen(page, menuEntryText);
 }
 
 /** The last performance mark of each name, in milliseconds. */
@@ -70,7 +71,7 @@ export const benchmarks = [
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 46.81, longitude: -71.21 });
       await seed(page, ACTIVE);
-      await openScreen(page, '/layout/car-lookup');
+      await openScreen(page, 'Car Lookup');
       const field = page.locator('#equipmentSearch');
       await field.waitFor({ state: 'visible' });
       // One lookup to warm up, then the measured one.
@@ -132,7 +133,7 @@ export const benchmarks = [
         };
       });
       await seed(page, ACTIVE);
-      await openScreen(page, '/layout/car-lookup');
+      await openScreen(page, 'Car Lookup');
       const field = page.locator('#equipmentSearch');
       await field.fill('DTTX 700001');
       await field.press('Enter');

@@ -101,7 +101,7 @@ export const refdataBenchmarks = [
       };
       await seedActive(page);
       const { openScreen } = await import('./bench-cases.mjs');
-      await openScreen(page, '/layout/car-lookup');
+      await openScreen(page, 'Car Lookup');
       await arrived;
       await page.waitForTimeout(300);
       const before = await heap();
@@ -155,7 +155,7 @@ export const refdataBenchmarks = [
       });
       await seedActive(page);
       const { openScreen } = await import('./bench-cases.mjs');
-      await openScreen(page, '/layout/car-lookup');
+      await openScreen(page, 'Car Lookup');
       const field = page.locator('#equipmentSearch');
       await field.fill('QTNX 1102');
       await field.press('Enter');

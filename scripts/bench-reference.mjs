@@ -2,6 +2,7 @@
 import CryptoJS from 'crypto-js';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { openScreen } from './bench-cases.mjs';
 
 const require = createRequire(import.meta.url);
 const { commodityRecords } = require('./reference-fixtures.cjs');
@@ -18,18 +19,6 @@ async function seed(page, prefs) {
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
     localStorage.setItem('corvane-lang', 'en');
   }, entries);
-}
-
-/** Opens a screen of the layout through the application's router, as a menu choice does. */
-async function openScreen(page, path) {
-  if (!/\/layout\//.test(page.url())) {
-    await page.goto('/');
-    await page.waitForURL(/\/layout\//);
-  }
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
 }
 
 const ACTIVE = { appId: 'demo-active-consist', password: 'demo-pass-1', deviceStatus: 'ACTIVE', userStatus: 'ACTIVE' };
@@ -68,7 +57,7 @@ async function openList(page) {
       observer.disconnect();
       window.__afterFrame().then((t) => (window.__firstRows = t));
     }).observe(document, { subtree: true, childList: true });`);
-  await openScreen(page, '/layout/hazardous-materials');
+  await openScreen(page, 'Hazardous Materials');
   await page.waitForFunction(() => window.__firstRows !== undefined);
   await page.waitForFunction(() => performance.getEntriesByName('corvane-hazmat-filter-end', 'mark').length >= 2);
 }
@@ -174,7 +163,7 @@ export const referenceBenchmarks = [
     async run({ page }) {
       await seed(page, ACTIVE);
       await serveFiles(page);
-      await openScreen(page, '/layout/erg-guides');
+      await openScreen(page, 'ERG Guides');
       await page.locator('app-erg-guides .guide-row').first().waitFor();
       await settled(page);
       const result = {};
@@ -212,7 +201,7 @@ export const referenceBenchmarks = [
         11,
       );
 
-      await openScreen(page, '/layout/placard-search');
+      await openScreen(page, 'Placard Reference');
       await page.locator('app-placard-search .placard-card').nth(21).waitFor();
       await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       result['placard colour change'] = await measure(

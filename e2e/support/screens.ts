@@ -1,16 +1,14 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { menuButton, menuEntry } from './menu.mjs';
+
+export { menuEntry };
 
 /** Opens the side menu with the header's menu button and waits until it is shown. */
 export async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('app-header').getByRole('button', { name: 'Menu' }).click();
+  await menuButton(page).click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   return menu;
-}
-
-/** The side-menu entry with this visible text (the menu need not be open). */
-export function menuEntry(page: Page, text: string): Locator {
-  return page.locator('ion-menu ion-item', { hasText: text });
 }
 
 /**

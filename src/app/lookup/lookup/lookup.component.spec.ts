@@ -18,7 +18,13 @@ import { textOf } from '../../testing/cards';
 import { provideTestTranslations } from '../../testing/translations';
 import { crudeOilCar, unit } from '../../testing/units';
 import { LookupComponentModule } from './lookup-component.module';
-import { CAR_TIME_LIMIT_MS, CONSIST_TIME_LIMIT_MS, LookupComponent, normalizeInput } from './lookup.component';
+import {
+  CAR_TIME_LIMIT_MS,
+  CONSIST_TIME_LIMIT_MS,
+  LookupComponent,
+  OPENING_REFRESH_LIMIT_MS,
+  normalizeInput,
+} from './lookup.component';
 
 const EN: PlatformInfo = { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true };
 const HERE: DevicePosition = { coords: { latitude: 45.5, longitude: -73.6 } };
@@ -195,6 +201,18 @@ describe('LookupComponent', () => {
       expect(el.querySelector('.lookup-example img')?.getAttribute('src')).toBe('assets/img/lookup__rail-car.png');
       expect(textOf(el.querySelector('.lookup-example'))).toContain('QTNX 1102');
       expect(input().getAttribute('placeholder')).toBe('Enter Equipment ID ex: QTNX1102');
+    });
+
+    it('opens the form after a time limit when the device record never comes', async () => {
+      refresh = vi.fn(() => new Promise<void>(() => undefined));
+      await open();
+      expect(overlays[0].dismiss).not.toHaveBeenCalled();
+      await wait(OPENING_REFRESH_LIMIT_MS - 1);
+      expect(overlays[0].dismiss).not.toHaveBeenCalled();
+      await wait(1);
+      expect(overlays[0].dismiss).toHaveBeenCalled();
+      await search('QTNX1102');
+      expect(lookup.getCar).toHaveBeenCalledTimes(1);
     });
 
     it('closes the overlay and opens the form when the refresh fails', async () => {

@@ -33,6 +33,8 @@ export const BAD_QUERY_HOLD_MS = 1000;
 export const CONSIST_TIME_LIMIT_MS = 90_000;
 /** Longest wait for the car reply; the user then gets the network alert and may search again. */
 export const CAR_TIME_LIMIT_MS = 30_000;
+/** How long the opening overlay waits for the device record before the form opens anyway. */
+export const OPENING_REFRESH_LIMIT_MS = 10_000;
 
 const ALERT_KEYS = [
   'CAR_INFO_NO_RESULTS',
@@ -128,12 +130,24 @@ export class LookupComponent implements OnInit, OnDestroy {
 
   async initLookUp(): Promise<void> {
     const overlay = await this.presentLoading();
+    let limit: ReturnType<typeof setTimeout> | undefined;
     try {
-      await this.deviceResponseService.refreshPreferences();
+      // A device record that never comes must not hold the screen: the stored statuses stand
+      // meanwhile, and a late record still applies when it arrives.
+      await Promise.race([
+        this.deviceResponseService.refreshPreferences(),
+        new Promise<void>((resolve) => {
+          limit = setTimeout(() => {
+            console.warn(`No device record within ${OPENING_REFRESH_LIMIT_MS} ms; opening with the stored statuses`);
+            resolve();
+          }, OPENING_REFRESH_LIMIT_MS);
+        }),
+      ]);
     } catch (err) {
       // The stored statuses stand; the status watcher retries.
       console.error('Device record not refreshed:', err);
     } finally {
+      clearTimeout(limit);
       await overlay.dismiss();
     }
     if (this.preferencesService.getPreferences().userStatus === 'SUSPENDED') {
