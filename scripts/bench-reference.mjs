@@ -1,26 +1,9 @@
 // Benchmark cases of the reference screens, on a generated 3,052-row commodity file of the real format.
-import CryptoJS from 'crypto-js';
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { openScreen } from './bench-cases.mjs';
+import { openScreen, seed } from './bench-cases.mjs';
 
 const require = createRequire(import.meta.url);
 const { commodityRecords } = require('./reference-fixtures.cjs');
-const settings = JSON.parse(readFileSync(new URL('../settings/local.json', import.meta.url), 'utf8'));
-
-/** Seeds encrypted preferences before the page loads. */
-async function seed(page, prefs) {
-  const entries = Object.fromEntries(
-    Object.entries(prefs).map(([k, v]) => [k, CryptoJS.AES.encrypt(String(v), settings.passphrase).toString()]),
-  );
-  await page.addInitScript((e) => {
-    if (sessionStorage.getItem('bench-seeded')) return;
-    sessionStorage.setItem('bench-seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    localStorage.setItem('corvane-lang', 'en');
-  }, entries);
-}
-
 const ACTIVE = { appId: 'demo-active-consist', password: 'demo-pass-1', deviceStatus: 'ACTIVE', userStatus: 'ACTIVE' };
 const COMMODITIES = JSON.stringify(commodityRecords('en', 3052));
 const GUIDES = JSON.stringify({
