@@ -11,6 +11,9 @@ import { benchmarks } from './bench-cases.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// --only TEXT: just the benchmarks whose name holds TEXT.
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '') : '';
 
 if (!process.argv.includes('--no-build') || !existsSync(join(root, 'dist/corvane/browser/index.html'))) {
   const built = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
@@ -32,7 +35,7 @@ export function median(values) {
 
 const rows = [];
 try {
-  for (const bench of benchmarks) {
+  for (const bench of benchmarks.filter((b) => b.name.includes(only))) {
     const samples = {};
     for (let i = 0; i < (bench.runs ?? RUNS); i++) {
       const context = await browser.newContext({ baseURL: base });

@@ -1,5 +1,6 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IsolationZonesService } from '../core/isolation-zones/isolation-zones.service';
 import { MenuLayoutPage } from './menu-layout.page';
 
 const routes: Routes = [
@@ -64,8 +65,11 @@ const routes: Routes = [
       },
       {
         path: 'isolation-map',
-        loadChildren: () =>
-          import('../isolation-map/isolation-map/isolation-map.module').then((m) => m.IsolationMapPageModule),
+        loadChildren: () => {
+          // The map waits for the isolation-zone records: start reading them with the module's download.
+          inject(IsolationZonesService);
+          return import('../isolation-map/isolation-map/isolation-map.module').then((m) => m.IsolationMapPageModule);
+        },
       },
       {
         path: 'hazmat-top125',
