@@ -1,55 +1,29 @@
 // The 22 placard pictures of the placard search, one per card of 250 by 200 pixels: the placard
 // diamond in its colours with its class symbol, wording and class number, and the number of the
 // guide a tap opens in the top left corner. Pictures are named after that guide.
-import { symbols } from './placards.mjs';
+import {
+  BLACK,
+  BLUE,
+  DIAMOND,
+  GREEN,
+  INNER,
+  ORANGE,
+  RED,
+  UPPER,
+  WHITE,
+  YELLOW,
+  background,
+  symbols,
+} from './placards.mjs';
 
-const RED = '#d52b1e';
-const GREEN = '#00855f';
-const BLUE = '#0067b1';
-const YELLOW = '#ffd100';
-const ORANGE = '#f58220';
-const WHITE = '#ffffff';
-const BLACK = '#000000';
+// Drawn in a 250 by 250 box (the diamond of the unit placards), then scaled into the card.
 const FONT = 'DejaVu Sans, Liberation Sans, Arial, sans-serif';
-
-// Drawn in a 250 by 250 box, then scaled into the card.
-const DIAMOND = '125,4 246,125 125,246 4,125';
-const INNER = '125,16 234,125 125,234 16,125';
-const UPPER = '125,4 246,125 4,125';
-const LOWER = '4,125 246,125 125,246';
 
 const battery = (c, bg) =>
   `<rect x="-30" y="-12" width="24" height="34" rx="2" fill="${c}"/><rect x="-22" y="-17" width="8" height="5" fill="${c}"/>` +
   `<rect x="4" y="-12" width="24" height="34" rx="2" fill="${c}"/><rect x="12" y="-17" width="8" height="5" fill="${c}"/>` +
   `<text x="-18" y="12" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="16" fill="${bg}">+</text>` +
   `<text x="16" y="12" text-anchor="middle" font-family="${FONT}" font-weight="bold" font-size="16" fill="${bg}">+</text>`;
-
-function background(kind) {
-  switch (kind.type) {
-    case 'solid':
-      return `<polygon points="${DIAMOND}" fill="${kind.colour}"/>`;
-    case 'split':
-      return `<polygon points="${UPPER}" fill="${kind.upper}"/><polygon points="${LOWER}" fill="${kind.lower}"/>`;
-    case 'stripes': {
-      const stripes = [];
-      for (let x = 12; x < 240; x += 32) stripes.push(`<rect x="${x}" y="0" width="16" height="250" fill="${RED}"/>`);
-      return `<polygon points="${DIAMOND}" fill="${WHITE}"/><g clip-path="url(#diamond)">${stripes.join('')}</g>`;
-    }
-    case 'class9': {
-      const stripes = [];
-      for (let i = 0; i < 7; i++)
-        stripes.push(`<rect x="${54 + i * 20}" y="0" width="10" height="125" fill="${BLACK}"/>`);
-      return `<polygon points="${DIAMOND}" fill="${WHITE}"/><g clip-path="url(#upper)">${stripes.join('')}</g>`;
-    }
-    case 'dangerous':
-      return (
-        `<polygon points="${DIAMOND}" fill="${WHITE}"/>` +
-        `<polygon points="125,22 172,69 78,69" fill="${RED}"/><polygon points="125,228 172,181 78,181" fill="${RED}"/>`
-      );
-    default:
-      throw new Error('background ' + kind.type);
-  }
-}
 
 function words(lines, colour, { centre = 128, size, panel = false } = {}) {
   const longest = Math.max(...lines.map((l) => l.length));

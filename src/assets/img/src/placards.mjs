@@ -1,18 +1,18 @@
 // Hazard placards placard1 to placard30: diamond, hazard-class colours, symbol above,
 // wording across the middle (where a UN number panel goes), class number in the bottom corner.
 
-const RED = '#d52b1e';
-const GREEN = '#00855f';
-const BLUE = '#0067b1';
-const YELLOW = '#ffd100';
-const ORANGE = '#f58220';
-const WHITE = '#ffffff';
-const BLACK = '#000000';
+export const RED = '#d52b1e';
+export const GREEN = '#00855f';
+export const BLUE = '#0067b1';
+export const YELLOW = '#ffd100';
+export const ORANGE = '#f58220';
+export const WHITE = '#ffffff';
+export const BLACK = '#000000';
 
-const DIAMOND = '125,4 246,125 125,246 4,125';
-const INNER = '125,16 234,125 125,234 16,125';
-const UPPER = '125,4 246,125 4,125';
-const LOWER = '4,125 246,125 125,246';
+export const DIAMOND = '125,4 246,125 125,246 4,125';
+export const INNER = '125,16 234,125 125,234 16,125';
+export const UPPER = '125,4 246,125 4,125';
+export const LOWER = '4,125 246,125 125,246';
 
 // Symbols, drawn around (0,0) in a box of about 70 by 70.
 export const symbols = {
@@ -98,7 +98,8 @@ function classNumber(text, colour) {
   return `<text x="125" y="222" text-anchor="middle" font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif" font-weight="bold" font-size="${text.length > 1 ? 24 : 30}" fill="${colour}">${text}</text>`;
 }
 
-function background(kind) {
+/** The diamond's ground: one colour, two halves, red stripes, the class 9 stripes or the mixed-load bands. */
+export function background(kind) {
   switch (kind.type) {
     case 'solid':
       return `<polygon points="${DIAMOND}" fill="${kind.colour}"/>`;
