@@ -1,9 +1,11 @@
 // A display for the shell's window when none is set: Xvfb on the first free number from 63.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { requireProgram } from '../desktop/utils/programs.mjs';
 
 export default async function globalSetup() {
   if (process.env['DISPLAY']) return;
+  requireProgram('Xvfb');
   for (let n = Number(process.env['SHELL_E2E_DISPLAY_FROM'] ?? 63); n < 70; n++) {
     if (existsSync(`/tmp/.X${n}-lock`)) continue;
     const xvfb = spawn('Xvfb', [`:${n}`, '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: 'ignore' });

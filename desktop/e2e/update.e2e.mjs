@@ -20,6 +20,7 @@ import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stringify } from 'yaml';
 import { buildInstaller } from '../installer/build-installer.mjs';
+import { requireProgram } from '../utils/programs.mjs';
 import { DESKTOP, ROOT, buildBundle, nextPatch, run, stagePackage } from './versions.mjs';
 
 const DISPLAY_NUMBER = process.env.CORVANE_E2E_DISPLAY ?? '71';
@@ -143,6 +144,7 @@ beforeAll(async () => {
   };
   mkdirSync(env.HOME);
 
+  requireProgram('Xvfb');
   const xvfb = start('Xvfb', [`:${DISPLAY_NUMBER}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp']);
   const standIn = start(process.execPath, [join(ROOT, 'local-service/main.mjs')], {
     cwd: ROOT,

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
+import { requireProgram } from '../../utils/programs.mjs';
 
 let xvfb: ChildProcess | undefined;
 
@@ -8,6 +9,7 @@ let xvfb: ChildProcess | undefined;
 export default async function setup(project: TestProject) {
   let display = process.env['SHELL_TEST_OWN_DISPLAY'] === '1' ? undefined : process.env['DISPLAY'];
   if (!display) {
+    requireProgram('Xvfb');
     const first = Number(process.env['SHELL_TEST_DISPLAY_FROM'] ?? 61);
     for (let n = first; n < first + 9 && !display; n++) {
       if (existsSync(`/tmp/.X${n}-lock`) || existsSync(`/tmp/.X11-unix/X${n}`)) continue;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { requireProgram } from '../../utils/programs.mjs';
 
 export const DESKTOP = fileURLToPath(new URL('../../', import.meta.url));
 export const REPO = join(DESKTOP, '..');
@@ -154,6 +155,7 @@ export class ShellProcess {
 
 /** Presses keys in the window, as a user does. */
 export function pressKeys(...keys: string[]): Promise<void> {
+  requireProgram('xdotool');
   const env = { ...process.env, DISPLAY: inject('display') };
   const run = (args: string[]) =>
     new Promise<void>((resolve, reject) =>
@@ -184,6 +186,7 @@ export async function moveWindow(
 
 /** The whole screen as 8-bit RGB. */
 export function screenPixels(): Promise<{ width: number; height: number; rgb: Buffer }> {
+  requireProgram('import');
   return new Promise((resolve, reject) => {
     execFile(
       'import',
