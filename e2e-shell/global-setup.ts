@@ -6,7 +6,8 @@ import { requireProgram } from '../desktop/utils/programs.mjs';
 export default async function globalSetup() {
   if (process.env['DISPLAY']) return;
   requireProgram('Xvfb');
-  for (let n = Number(process.env['SHELL_E2E_DISPLAY_FROM'] ?? 63); n < 70; n++) {
+  const first = Number(process.env['SHELL_E2E_DISPLAY_FROM'] ?? 63);
+  for (let n = first; n < first + 7; n++) {
     if (existsSync(`/tmp/.X${n}-lock`)) continue;
     const xvfb = spawn('Xvfb', [`:${n}`, '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], { stdio: 'ignore' });
     for (let i = 0; i < 100 && !existsSync(`/tmp/.X11-unix/X${n}`); i++) await new Promise((r) => setTimeout(r, 50));
