@@ -1,4 +1,4 @@
-import { Timers } from './timers';
+import { Timers, withTimeLimit } from './timers';
 
 describe('Timers', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -30,5 +30,41 @@ describe('Timers', () => {
     vi.advanceTimersByTime(100);
     expect(action).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('withTimeLimit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const never = () => new Promise<string>(() => undefined);
+  const after = (ms: number, value: string) => new Promise<string>((resolve) => setTimeout(() => resolve(value), ms));
+
+  it.each<[string, () => Promise<string>, () => string, string]>([
+    ['the task that ends in time', () => after(50, 'task'), () => 'late', 'task'],
+    ['the late value when the task is too slow', () => after(150, 'task'), () => 'late', 'late'],
+    ['the late value when the task never ends', never, () => 'late', 'late'],
+  ])('gives %s', async (_label, task, tooLate, expected) => {
+    const outcome = withTimeLimit(task(), 100, tooLate);
+    await vi.advanceTimersByTimeAsync(200);
+    await expect(outcome).resolves.toBe(expected);
+  });
+
+  it('rejects with what the late action throws, and with the task failure before the limit', async () => {
+    const late = withTimeLimit(never(), 100, () => {
+      throw new Error('too late');
+    });
+    const failed = withTimeLimit(Promise.reject(new Error('refused')), 100, () => 'late');
+    const checks = [expect(late).rejects.toThrow('too late'), expect(failed).rejects.toThrow('refused')];
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all(checks);
+  });
+
+  it('leaves no timer behind once the task has ended', async () => {
+    const late = vi.fn(() => 'late');
+    await withTimeLimit(Promise.resolve('task'), 100, late);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(late).not.toHaveBeenCalled();
   });
 });

@@ -51,3 +51,21 @@ export class Timers {
     this.repeating.clear();
   }
 }
+
+/**
+ * The task's outcome, or after `ms` the outcome of `tooLate` (its value, or its throw as a
+ * rejection), whichever comes first. The timer never outlives the race.
+ */
+export function withTimeLimit<T>(task: Promise<T>, ms: number, tooLate: () => T): Promise<T> {
+  let handle: TimerHandle | undefined;
+  const limit = new Promise<T>((resolve, reject) => {
+    handle = setTimeout(() => {
+      try {
+        resolve(tooLate());
+      } catch (err) {
+        reject(err);
+      }
+    }, ms);
+  });
+  return Promise.race([task, limit]).finally(() => clearTimeout(handle));
+}

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { PlatformService } from '../core/platform.service';
-import { LocationService, POSITION_TIME_LIMIT_MS } from './location.service';
+import { POSITION_TIME_LIMIT_MS } from '../core/device-position';
+import { LocationService } from './location.service';
 
 const native = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: native }));

@@ -22,7 +22,7 @@ import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { StatusService } from '../../core/status.service';
-import { Timers } from '../../core/timers';
+import { Timers, withTimeLimit } from '../../core/timers';
 import { LocationService } from '../location.service';
 import { DevicePosition, LookupResponse, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
@@ -130,24 +130,16 @@ export class LookupComponent implements OnInit, OnDestroy {
 
   async initLookUp(): Promise<void> {
     const overlay = await this.presentLoading();
-    let limit: ReturnType<typeof setTimeout> | undefined;
     try {
       // A device record that never comes must not hold the screen: the stored statuses stand
       // meanwhile, and a late record still applies when it arrives.
-      await Promise.race([
-        this.deviceResponseService.refreshPreferences(),
-        new Promise<void>((resolve) => {
-          limit = setTimeout(() => {
-            console.warn(`No device record within ${OPENING_REFRESH_LIMIT_MS} ms; opening with the stored statuses`);
-            resolve();
-          }, OPENING_REFRESH_LIMIT_MS);
-        }),
-      ]);
+      await withTimeLimit(this.deviceResponseService.refreshPreferences(), OPENING_REFRESH_LIMIT_MS, () =>
+        console.warn(`No device record within ${OPENING_REFRESH_LIMIT_MS} ms; opening with the stored statuses`),
+      );
     } catch (err) {
       // The stored statuses stand; the status watcher retries.
       console.error('Device record not refreshed:', err);
     } finally {
-      clearTimeout(limit);
       await overlay.dismiss();
     }
     if (this.preferencesService.getPreferences().userStatus === 'SUSPENDED') {
