@@ -8,12 +8,12 @@ import { BehaviorSubject } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import guide116 from '../../assets/mocks/guides/en/erg-116.json';
 import guide128 from '../../assets/mocks/guides/en/erg-128.json';
-import { CorvaneMobileRstServiceSwagger } from '../core/corvane-mobile-rst-service-swagger.service';
-import { ISOLATION_ZONES_FILE } from '../core/isolation-zones/isolation-zones.service';
-import { IsolationZoneRecord } from '../core/isolation-zones/isolation-zones.models';
-import { HazmatCommodity } from '../core/models/lookup.models';
-import { PlatformService } from '../core/platform.service';
-import { PopupService } from '../core/popup.service';
+import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
+import { ISOLATION_ZONES_FILE } from './isolation-zones/isolation-zones.service';
+import { IsolationZoneRecord } from './isolation-zones/isolation-zones.models';
+import { HazmatCommodity } from './models/lookup.models';
+import { PlatformService } from './platform.service';
+import { PopupService } from './popup.service';
 import { GuideService } from './guide.service';
 
 const record = (id: number, name: string, guide: string) =>

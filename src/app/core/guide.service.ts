@@ -2,12 +2,12 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { IsolationZonesService } from '../core/isolation-zones/isolation-zones.service';
-import { LookupService } from '../core/lookup.service';
-import { HazmatCommodity } from '../core/models/lookup.models';
-import { PlatformService } from '../core/platform.service';
-import { PopupService } from '../core/popup.service';
-import { ErgGuide, isErgGuide } from './erg-guide-modal/erg-guide.models';
+import { IsolationZonesService } from './isolation-zones/isolation-zones.service';
+import { LookupService } from './lookup.service';
+import { HazmatCommodity } from './models/lookup.models';
+import { PlatformService } from './platform.service';
+import { PopupService } from './popup.service';
+import { ErgGuide, isErgGuide } from './models/erg-guide.models';
 
 export const ISOLATION_MAP_PATH = '/layout/isolation-map';
 /** Shown when the guide of a tapped material cannot be found or read. */
@@ -23,6 +23,15 @@ export function materialName(material: string | HazmatCommodity | null | undefin
 export function leadingNumber(unnaId: number | string | null | undefined): number {
   const digits = /^\s*(\d+)/.exec(String(unnaId ?? ''));
   return digits ? parseInt(digits[1], 10) : NaN;
+}
+
+/**
+ * The leading non-digit prefix of a UN/NA identifier ("UN", "NA"), or the empty text: the
+ * `naIdType` that the callers of the guide selection pass on.
+ */
+export function getNAIDType(id: unknown): string {
+  if (typeof id !== 'string') return '';
+  return /^\D+/.exec(id)?.[0] ?? '';
 }
 
 /** Lets the user choose between a material's guide and its isolation-zone map. */

@@ -1,6 +1,7 @@
 import { DecimalPipe } from '@angular/common';
 import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { getNAIDType } from '../core/guide.service';
 import { PopupService } from '../core/popup.service';
 import { ExportDeps, export2CSV, export2Excel, export2PDF } from './export/consist-export';
 import { PlatformCheck } from './export/export-file';
@@ -64,8 +65,7 @@ export class UtilService {
 
   /** The leading non-digit prefix of a UN/NA identifier ("UN", "NA"), or the empty text. */
   getNAIDType(id: unknown): string {
-    if (typeof id !== 'string') return '';
-    return /^\D+/.exec(id)?.[0] ?? '';
+    return getNAIDType(id);
   }
 
   getShipperContact(unit: UnitRecord | null | undefined): string {

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { LookupService } from '../core/lookup.service';
 import { PopupService } from '../core/popup.service';
 import { AppStatus, StatusService } from '../core/status.service';
-import { GuideService } from '../reference/guide.service';
+import { GuideService } from '../core/guide.service';
 import { ConsistData } from '../core/models/lookup.models';
 import { SingleCarModule } from '../lookup/single-car/single-car.module';
 import { provideTestTranslations } from './translations';

@@ -11,7 +11,7 @@ import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
 import { AppStatus, StatusService } from '../../core/status.service';
-import { GuideService } from '../../reference/guide.service';
+import { GuideService } from '../../core/guide.service';
 import { LocationService } from '../location.service';
 import { ConsistData, DevicePosition, LookupResponse } from '../../core/models/lookup.models';
 import { textOf } from '../../testing/cards';

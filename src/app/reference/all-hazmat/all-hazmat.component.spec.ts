@@ -4,8 +4,7 @@ import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { RefeshService } from '../../core/refesh.service';
 import { provideTestTranslations } from '../../testing/translations';
-import { UtilService } from '../../lookup/util.service';
-import { GuideService } from '../guide.service';
+import { GuideService } from '../../core/guide.service';
 import { AllHazmatComponentModule } from './all-hazmat-component.module';
 import { AllHazmatComponent, SEARCH_DELAY_MS } from './all-hazmat.component';
 import { CommodityRecord, HazmatRow } from './hazmat-rows';
@@ -34,10 +33,6 @@ describe('AllHazmatComponent', () => {
       imports: [AllHazmatComponentModule],
       providers: [
         provideTestTranslations('en'),
-        {
-          provide: UtilService,
-          useValue: { getNAIDType: (id: unknown) => (typeof id === 'string' ? id.replace(/\d.*/, '') : '') },
-        },
         { provide: LookupService, useValue: { getAllCommodities: () => commodities$ } },
         { provide: GuideService, useValue: guide },
         { provide: PlatformService, useValue: { platform$ } },

@@ -13,8 +13,7 @@ import { Subject, takeUntil } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { RefeshService } from '../../core/refesh.service';
-import { UtilService } from '../../lookup/util.service';
-import { GuideService } from '../guide.service';
+import { GuideService, getNAIDType } from '../../core/guide.service';
 import { hideKeyboard, isActivationKey, isEnterKey } from '../shared/activation-keys';
 import {
   CommodityRecord,
@@ -74,7 +73,6 @@ export class AllHazmatComponent implements OnInit, OnDestroy {
   constructor(
     private readonly lookupService: LookupService,
     private readonly guideService: GuideService,
-    private readonly utilService: UtilService,
     private readonly platformService: PlatformService,
     private readonly refeshService: RefeshService,
     private readonly cdr: ChangeDetectorRef,
@@ -185,13 +183,7 @@ export class AllHazmatComponent implements OnInit, OnDestroy {
   hazardousMaterialsPopup(row: HazmatRow): void {
     if (row.divider) return;
     const isMaterial = this.platform?.isIOS ? true : undefined;
-    this.guideService.showGuideSelectionPopup(
-      row.unnaId,
-      row.description,
-      this.utilService.getNAIDType(row.unnaId),
-      null,
-      isMaterial,
-    );
+    this.guideService.showGuideSelectionPopup(row.unnaId, row.description, getNAIDType(row.unnaId), null, isMaterial);
   }
 
   onRowKey(event: KeyboardEvent, row: HazmatRow): void {

@@ -4,7 +4,7 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en.json';
 import guide121 from '../../../assets/mocks/guides/en/erg-121.json';
 import guide128 from '../../../assets/mocks/guides/en/erg-128.json';
-import { ErgGuide } from './erg-guide.models';
+import { ErgGuide } from '../../core/models/erg-guide.models';
 import { ErgGuideModalComponent } from './erg-guide-modal.component';
 import { ErgGuideModalModule } from './erg-guide-modal.module';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { ErgGuide, ErgGuideLine, ErgGuideSection, ErgGuideSubsection } from './erg-guide.models';
+import { ErgGuide, ErgGuideLine, ErgGuideSection, ErgGuideSubsection } from '../../core/models/erg-guide.models';
 
 /** The polymerization mark that a highlighted line holds. */
 export const POLYMERIZATION_MARK = '(P)';

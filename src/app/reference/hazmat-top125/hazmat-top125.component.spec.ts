@@ -6,8 +6,7 @@ import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-se
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { provideTestTranslations } from '../../testing/translations';
-import { UtilService } from '../../lookup/util.service';
-import { GuideService } from '../guide.service';
+import { GuideService } from '../../core/guide.service';
 import { HazmatTop125Component, Top125Record } from './hazmat-top125.component';
 import { HazmatTop125PageModule } from './hazmat-top125.module';
 
@@ -53,7 +52,6 @@ describe('HazmatTop125Component', () => {
         { provide: PlatformService, useValue: { platform$ } },
         { provide: PopupService, useValue: popup },
         { provide: GuideService, useValue: guide },
-        { provide: UtilService, useValue: { getNAIDType: (id: string) => /^\D+/.exec(id)?.[0] ?? '' } },
         { provide: LoadingController, useValue: loading },
       ],
     });

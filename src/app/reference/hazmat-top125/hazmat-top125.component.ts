@@ -5,8 +5,7 @@ import { errorStatus } from '../../core/api-error';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
-import { UtilService } from '../../lookup/util.service';
-import { GuideService } from '../guide.service';
+import { GuideService, getNAIDType } from '../../core/guide.service';
 import { hideKeyboard, isActivationKey } from '../shared/activation-keys';
 
 /** One commodity of the top-125 answer. */
@@ -55,7 +54,6 @@ export class HazmatTop125Component implements OnInit, OnDestroy {
     private readonly platformService: PlatformService,
     private readonly popupService: PopupService,
     private readonly guideService: GuideService,
-    private readonly utilService: UtilService,
     private readonly loadingController: LoadingController,
     private readonly cdr: ChangeDetectorRef,
     @Optional() private readonly content: IonContent | null,
@@ -138,11 +136,7 @@ export class HazmatTop125Component implements OnInit, OnDestroy {
       void this.popupService.alert('', 'REFERENCE_NO_UNNA_NUMBER');
       return;
     }
-    this.guideService.showGuideSelectionPopup(
-      digits,
-      entry.commodityDescription,
-      this.utilService.getNAIDType(entry.unnaId),
-    );
+    this.guideService.showGuideSelectionPopup(digits, entry.commodityDescription, getNAIDType(entry.unnaId));
   }
 
   onRowKey(event: KeyboardEvent, entry: Top125Record): void {

@@ -1,6 +1,6 @@
 import { Observable, firstValueFrom } from 'rxjs';
 import { PopupService } from '../../core/popup.service';
-import { isErgGuide } from '../erg-guide-modal/erg-guide.models';
+import { isErgGuide } from '../../core/models/erg-guide.models';
 
 /**
  * Opens the guide dialog with the first guide the stream delivers; a guide that cannot be read

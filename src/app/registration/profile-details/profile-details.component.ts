@@ -18,7 +18,7 @@ import { registerRegistrationIcons } from '../registration-icons';
 import { alertFailure } from '../call-failure';
 import { railroadSettings, supportParams } from '../registration-settings';
 import { DeviceCountResult, ProfileUpdateRequest, UserDevice, UserRecord } from '../../core/models/device.models';
-import { ProfileDetailsService } from '../../core/profile-details.service';
+import { ProfileDetailsService } from './profile-details.service';
 import { ProfileSubmitService } from './profile-submit.service';
 import {
   FORM_FIELDS,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { UserRecord } from './models/device.models';
+import { UserRecord } from '../../core/models/device.models';
 
 /** Any record with some of the preference fields, read but never changed. */
 export type PreferenceFields = Readonly<Record<string, unknown>>;

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
-import { GuideService } from '../../../reference/guide.service';
+import { GuideService } from '../../../core/guide.service';
 import { EquipmentService } from '../../equipment.service';
 import { HazmatCommodity, RailroadRecord, UnitRecord } from '../../../core/models/lookup.models';
 import { UtilService } from '../../util.service';
