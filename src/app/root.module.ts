@@ -9,6 +9,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { RootComponent } from './root.component';
 import { RootRoutingModule } from './root-routing.module';
 import { StartupService } from './core/startup.service';
+import { ISOLATION_MAP_DIALOGS } from './isolation-map/isolation-map-dialogs';
+import { LAYOUT_DIALOGS } from './layout/layout-dialogs';
+import { REFERENCE_DIALOGS } from './reference/reference-dialogs';
 
 @NgModule({
   declarations: [RootComponent],
@@ -28,6 +31,10 @@ import { StartupService } from './core/startup.service';
     provideHttpClient(withInterceptorsFromDi()),
     DecimalPipe,
     provideAppInitializer(() => inject(StartupService).prepare()),
+    // Each feature's dialogs, opened by name through the popup service.
+    LAYOUT_DIALOGS,
+    REFERENCE_DIALOGS,
+    ISOLATION_MAP_DIALOGS,
   ],
   bootstrap: [RootComponent],
 })

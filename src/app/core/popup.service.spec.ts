@@ -8,12 +8,30 @@ import { of } from 'rxjs';
 import { Environment } from './environment';
 import { PageInfoService } from './page-info.service';
 import { PlatformInfo, PlatformService } from './platform.service';
-import { DIALOGS, PopupService, nameDialogAfterTitle } from './popup.service';
+import { DialogLoader, DialogName, PopupService, nameDialogAfterTitle, provideDialogs } from './popup.service';
 import { PreferencesService } from './preferences.service';
 import { settle } from '../testing/settle';
 
 /** Any component class: showPopup opens what it is given. */
 class SomeDialogComponent {}
+
+/** One stand-in component per named dialog, registered as the features register theirs. */
+const DIALOG_NAMES: DialogName[] = [
+  'about',
+  'newVersion',
+  'ergGuide',
+  'guide',
+  'isolationZoneOptions',
+  'windDirection',
+  'geocode',
+  'poi',
+];
+const DIALOGS = Object.fromEntries(
+  DIALOG_NAMES.map((name) => {
+    const component = class {};
+    return [name, () => Promise.resolve(component)];
+  }),
+) as Record<DialogName, DialogLoader>;
 
 const SPONSOR_URL = Environment.getEnv().baseUrl + '/device/dev-1/sponsoringRRContacts';
 const RESEND_URL = Environment.getEnv().baseUrl + '/device/resend/dev-1';
@@ -85,6 +103,14 @@ describe('PopupService', () => {
         { provide: ModalController, useValue: modals },
         { provide: ToastController, useValue: toasts },
         { provide: Router, useValue: { navigateByUrl: navigate } },
+        provideDialogs({ about: DIALOGS.about, newVersion: DIALOGS.newVersion }),
+        provideDialogs({ ergGuide: DIALOGS.ergGuide, guide: DIALOGS.guide }),
+        provideDialogs({
+          isolationZoneOptions: DIALOGS.isolationZoneOptions,
+          windDirection: DIALOGS.windDirection,
+          geocode: DIALOGS.geocode,
+          poi: DIALOGS.poi,
+        }),
         {
           provide: PlatformService,
           useValue: {
@@ -259,6 +285,16 @@ describe('PopupService', () => {
     ])('%s opens its dialog', async (_name, open, dialog, cssClass, componentProps) => {
       await open();
       expect(modals.created[0].opts).toMatchObject({ component: await DIALOGS[dialog](), cssClass, componentProps });
+    });
+
+    it('refuses a dialog that no feature registered, and opens nothing', async () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        imports: [TranslateModule.forRoot()],
+        providers: [provideHttpClient(), { provide: ModalController, useValue: modals }],
+      });
+      await expect(TestBed.inject(PopupService).showGeocode()).rejects.toThrow('No dialog "geocode" is registered');
+      expect(modals.created).toEqual([]);
     });
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, InjectionToken, Provider, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertButton, AlertController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,26 +9,22 @@ import { PlatformInfo, PlatformService } from './platform.service';
 import { PreferencesService } from './preferences.service';
 import './icons';
 
-/**
- * The dialogs this service opens, each loaded with the module that declares it on first use,
- * so that none of them enters the start bundle.
- */
-export const DIALOGS = {
-  about: () => import('../layout/about/about.module').then((m) => m.AboutComponent),
-  newVersion: () => import('../layout/new-version/new-version.module').then((m) => m.NewVersionComponent),
-  ergGuide: () => import('../reference/erg-guide-modal/erg-guide-modal.module').then((m) => m.ErgGuideModalComponent),
-  guide: () => import('../reference/guide/guide.module').then((m) => m.GuideComponent),
-  isolationZoneOptions: () =>
-    import('../isolation-map/isolation-zone-options/isolation-zone-options.module').then(
-      (m) => m.IsolationZoneOptionsComponent,
-    ),
-  windDirection: () =>
-    import('../isolation-map/wind-direction/wind-direction.module').then((m) => m.WindDirectionComponent),
-  geocode: () => import('../isolation-map/geocode/geocode.module').then((m) => m.GeocodeComponent),
-  poi: () => import('../isolation-map/poi/poi.module').then((m) => m.PoiComponent),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
+/** The dialogs this service opens by name; each feature registers those it declares. */
+export type DialogName =
+  'about' | 'newVersion' | 'ergGuide' | 'guide' | 'isolationZoneOptions' | 'windDirection' | 'geocode' | 'poi';
 
-export type DialogName = keyof typeof DIALOGS;
+/** Loads a dialog's component with the module that declares it, on first use. */
+export type DialogLoader = () => Promise<Type<unknown>>;
+
+export type DialogLoaders = Partial<Record<DialogName, DialogLoader>>;
+
+/** The dialogs of every feature, one record per feature, so that core needs none of their modules. */
+export const DIALOG_LOADERS = new InjectionToken<DialogLoaders[]>('DIALOG_LOADERS');
+
+/** Registers a feature's dialogs with the popup service; given where the application starts. */
+export function provideDialogs(loaders: DialogLoaders): Provider {
+  return { provide: DIALOG_LOADERS, useValue: loaders, multi: true };
+}
 
 export interface ModalDismissal<T = Record<string, unknown>> {
   data?: T;
@@ -47,6 +43,11 @@ export const PROFILE_LANDING_PATH = '/layout/profile-landing';
 export class PopupService {
   /** Kept for the new-version rule of start-up. */
   lastApplicationUpdateAlert = '';
+
+  private readonly dialogs: DialogLoaders = Object.assign(
+    {},
+    ...(inject(DIALOG_LOADERS, { optional: true }) ?? []),
+  ) as DialogLoaders;
 
   constructor(
     private readonly alertController: AlertController,
@@ -168,8 +169,15 @@ export class PopupService {
     name: DialogName,
     onDismiss?: DismissHandler,
   ): Promise<void> {
-    const component = await DIALOGS[name]();
+    const component = await this.loadDialog(name);
     await this.showPopup(cssClass, componentProps, component, onDismiss);
+  }
+
+  /** The component of a named dialog, with its module loaded. */
+  loadDialog(name: DialogName): Promise<Type<unknown>> {
+    const load = this.dialogs[name];
+    if (!load) return Promise.reject(new Error(`No dialog "${name}" is registered`));
+    return load();
   }
 
   /** The header's information options: About, Profile, Cancel. */

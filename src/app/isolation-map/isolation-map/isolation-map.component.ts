@@ -13,7 +13,7 @@ import { LookupService } from '../../core/lookup.service';
 import { DevicePosition } from '../../core/models/lookup.models';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
-import { DIALOGS, ModalDismissal, PopupService } from '../../core/popup.service';
+import { ModalDismissal, PopupService } from '../../core/popup.service';
 import { SemiCircle, semiCircle } from '../semi-circle/semi-circle';
 import { WeatherService, windDirection, windSpeed } from '../weather.service';
 import {
@@ -41,6 +41,7 @@ import {
   zoneDistances,
 } from './map-rules';
 import { loadLeafletStyles } from './leaflet-styles';
+import { ISOLATION_MAP_DIALOG_LOADERS } from '../isolation-map-dialogs';
 import { mapPosition } from './map-position';
 import { PoiLayerEntry, POI_LAYERS, poiEntries } from './poi-layers';
 import { poiPopupContent } from './poi-popup';
@@ -161,7 +162,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     this.sharedData.deleteProp('isolationZoneForm');
     void loadLeafletStyles();
     // The options dialog opens 100 ms after the set-up: fetch its module meanwhile.
-    DIALOGS.isolationZoneOptions().catch((err) => console.error('Isolation-zone options not loaded', err));
+    ISOLATION_MAP_DIALOG_LOADERS.isolationZoneOptions().catch((err) =>
+      console.error('Isolation-zone options not loaded', err),
+    );
     this.map = L.map(this.mapArea.nativeElement, { zoomControl: false });
     if (typeof matchMedia === 'function') {
       this.orientation = matchMedia('(orientation: landscape)');
