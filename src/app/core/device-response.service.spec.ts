@@ -151,6 +151,44 @@ describe('DeviceResponseService', () => {
       expect(authorization()).toBe('Basic ' + btoa('dev-1:pw-2'));
     });
 
+    it('stores the fields in their order, each change announced as it is stored', async () => {
+      const changed: string[] = [];
+      const watch = TestBed.inject(PreferencesService).propUpdated$.subscribe((c) => changed.push(c.propChanged));
+      await service.handleDeviceResponse(record('ACTIVE', 'ACTIVE', { password: 'pw-2' }));
+      watch.unsubscribe();
+      expect(changed).toEqual([
+        'deviceName',
+        'userFirstName',
+        'userLastName',
+        'userEmail',
+        'railroad',
+        'userPhone',
+        'userJobTitle',
+        'userCategory',
+        'accessType',
+        'companyName',
+        'companyAddress',
+        'companyCity',
+        'companyCountry',
+        'companyState',
+        'companyZip',
+        'numberOfDevices',
+        'supervisorFirstName',
+        'supervisorLastName',
+        'supervisorPhone',
+        'supervisorEmail',
+        'trainerFirstName',
+        'trainerLastName',
+        'trainerClassId',
+        'daysToRecert',
+        'deviceStatus',
+        'userStatus',
+        'isEmailValidated',
+        'accessType',
+        'password',
+      ]);
+    });
+
     it('keeps the stored supervisor, trainer, address and password when the record lacks them', async () => {
       Object.assign(prefs, { supervisorFirstName: 'Old', trainerClassId: 'T-1', companyCity: 'Halifax' });
       const res = record('ACTIVE');

@@ -7,6 +7,7 @@ import { AuthService } from './auth.service';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 import { Environment } from './environment';
 import { DeviceResponse, UserRecord } from './models/device.models';
+import { USER_FIELDS } from './models/user-fields';
 import { PreferenceChange, Preferences, PreferencesService } from './preferences.service';
 
 /** Clears the application badge on the phones. */
@@ -117,35 +118,10 @@ export class DeviceResponseService implements OnDestroy {
 
     prefs.deviceName = res.deviceName;
     if (user) {
-      prefs.userFirstName = user.firstName;
-      prefs.userLastName = user.lastName;
-      prefs.userEmail = user.emailAddress;
-      prefs.railroad = user.sponsoringRailroad;
-      prefs.userPhone = user.phoneNumber;
-      prefs.userJobTitle = user.jobTitle;
-      prefs.userCategory = user.userCategory;
-      prefs.accessType = user.accessType;
-      prefs.companyName = user.companyName;
-      const address = isRecord(user.address) ? user.address : undefined;
-      if (address) {
-        prefs.companyAddress = address.addressText;
-        prefs.companyCity = address.city;
-        prefs.companyCountry = address.country;
-        prefs.companyState = address.state;
-        prefs.companyCounty = address.county;
-        prefs.companyZip = address.postalCode;
-      }
-      prefs.numberOfDevices = user.numberOfDevices;
-      if (isRecord(user.supervisor)) {
-        prefs.supervisorFirstName = user.supervisor.firstName;
-        prefs.supervisorLastName = user.supervisor.lastName;
-        prefs.supervisorPhone = user.supervisor.phoneNumber;
-        prefs.supervisorEmail = user.supervisor.emailAddress;
-      }
-      if (isRecord(user.trainer)) {
-        prefs.trainerFirstName = user.trainer.firstName;
-        prefs.trainerLastName = user.trainer.lastName;
-        prefs.trainerClassId = user.trainer.classID;
+      for (const { part, field, pref } of USER_FIELDS) {
+        const source = part === 'user' ? user : user[part];
+        // A missing sub-record keeps the stored fields it would give.
+        if (isRecord(source)) prefs[pref] = source[field];
       }
     }
 

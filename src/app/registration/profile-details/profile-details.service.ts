@@ -1,15 +1,9 @@
 import { Injectable } from '@angular/core';
 import { UserRecord } from '../../core/models/device.models';
+import { USER_FIELDS, UserPart } from '../../core/models/user-fields';
 
 /** Any record with some of the preference fields, read but never changed. */
 export type PreferenceFields = Readonly<Record<string, unknown>>;
-
-/** Copies the named preference fields into a target, leaving out those the source lacks. */
-function copyPresent(target: Record<string, unknown>, source: PreferenceFields, pairs: [string, string][]): void {
-  for (const [to, from] of pairs) {
-    if (source[from] !== undefined) target[to] = source[from];
-  }
-}
 
 /** Turns the flat stored preferences into the user record of the registration form. */
 @Injectable({ providedIn: 'root' })
@@ -17,18 +11,7 @@ export class ProfileDetailsService {
   preferencesToUser(record: PreferenceFields): UserRecord {
     const prefs = { ...record };
     const user: UserRecord = { address: {}, supervisor: {}, trainer: {} };
-    copyPresent(user as Record<string, unknown>, prefs, [
-      ['firstName', 'userFirstName'],
-      ['lastName', 'userLastName'],
-      ['emailAddress', 'userEmail'],
-    ]);
-    user.phoneNumber = this.parsePhone(prefs['userPhone']);
-    copyPresent(user as Record<string, unknown>, prefs, [
-      ['jobTitle', 'userJobTitle'],
-      ['userCategory', 'userCategory'],
-      ['companyName', 'companyName'],
-      ['sponsoringRailroad', 'railroad'],
-    ]);
+    this.fill(user as Record<string, unknown>, 'user', prefs);
     this.mapAddress(user, prefs);
     this.mapSupervisor(user, prefs);
     this.mapTrainer(user, prefs);
@@ -36,35 +19,27 @@ export class ProfileDetailsService {
   }
 
   mapAddress(user: UserRecord, prefs: PreferenceFields): void {
-    if (!user.address) return;
-    copyPresent(user.address as Record<string, unknown>, prefs, [
-      ['country', 'companyCountry'],
-      ['addressText', 'companyAddress'],
-      ['city', 'companyCity'],
-      ['county', 'companyCounty'],
-      ['state', 'companyState'],
-      ['postalCode', 'companyZip'],
-    ]);
+    if (user.address) this.fill(user.address as Record<string, unknown>, 'address', prefs);
   }
 
   mapSupervisor(user: UserRecord, prefs: PreferenceFields): void {
-    if (!user.supervisor) return;
-    const supervisor = user.supervisor as Record<string, unknown>;
-    copyPresent(supervisor, prefs, [
-      ['firstName', 'supervisorFirstName'],
-      ['lastName', 'supervisorLastName'],
-    ]);
-    supervisor['phoneNumber'] = this.parsePhone(prefs['supervisorPhone']);
-    copyPresent(supervisor, prefs, [['emailAddress', 'supervisorEmail']]);
+    if (user.supervisor) this.fill(user.supervisor as Record<string, unknown>, 'supervisor', prefs);
   }
 
   mapTrainer(user: UserRecord, prefs: PreferenceFields): void {
-    if (!user.trainer) return;
-    copyPresent(user.trainer as Record<string, unknown>, prefs, [
-      ['firstName', 'trainerFirstName'],
-      ['lastName', 'trainerLastName'],
-      ['classID', 'trainerClassId'],
-    ]);
+    if (user.trainer) this.fill(user.trainer as Record<string, unknown>, 'trainer', prefs);
+  }
+
+  /**
+   * Copies the form-model fields of one part from the preferences, leaving out those the record
+   * lacks; a telephone number is always set, through `parsePhone`.
+   */
+  private fill(target: Record<string, unknown>, part: UserPart, prefs: PreferenceFields): void {
+    for (const { part: fieldPart, field, pref, replyOnly, phone } of USER_FIELDS) {
+      if (fieldPart !== part || replyOnly) continue;
+      if (phone) target[field] = this.parsePhone(prefs[pref]);
+      else if (prefs[pref] !== undefined) target[field] = prefs[pref];
+    }
   }
 
   /**
