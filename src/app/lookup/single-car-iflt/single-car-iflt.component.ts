@@ -1,32 +1,14 @@
-import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
-import { EquipmentService } from '../equipment.service';
-import { CardFlags, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
+import { Component } from '@angular/core';
+import { CardChooser } from '../single-car/card-chooser';
 
-/** The card of a unit carried on an intermodal flat car. */
+/** The card of a unit carried on an intermodal flat car; also every card but that one for the unit chooser. */
 @Component({
   selector: 'app-single-car-iflt',
   templateUrl: './single-car-iflt.component.html',
   standalone: false,
 })
-export class SingleCarIfltComponent implements OnInit, OnChanges {
-  @Input() equipment?: UnitRecord | null;
-  @Input() info?: RailroadRecord | null;
-  @Input() hiddenHeader = false;
-  @Input() equipmentId?: string | null;
-
-  components?: CardFlags;
-
-  constructor(readonly equipmentService: EquipmentService) {}
-
-  ngOnInit(): void {
-    this.init();
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    this.equipmentService.checkChange(changes, () => this.init());
-  }
-
+export class SingleCarIfltComponent extends CardChooser {
   init(): void {
-    this.components = this.equipmentService.getComponents(this.equipment);
+    this.choose();
   }
 }

@@ -1,32 +1,23 @@
-import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
-import { EquipmentService } from '../equipment.service';
-import { CardFlags, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
+import { Component } from '@angular/core';
+import { CardChooser } from './card-chooser';
 
-/** Shows the one card that the unit's kind selects, or nothing. */
+/**
+ * Shows the one card that the unit's kind selects, or the card of a unit of no known kind: the
+ * intermodal flat car's card itself, every other kind through the chooser of a carried unit.
+ */
 @Component({
   selector: 'app-single-car',
   templateUrl: './single-car.component.html',
   standalone: false,
 })
-export class SingleCarComponent implements OnInit, OnChanges {
-  @Input() equipment?: UnitRecord | null;
-  @Input() info?: RailroadRecord | null;
-  @Input() hiddenHeader = false;
-  @Input() equipmentId?: string | null;
-
-  components?: CardFlags;
-
-  constructor(readonly equipmentService: EquipmentService) {}
-
-  ngOnInit(): void {
-    this.onInit();
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    this.equipmentService.checkChange(changes, () => this.onInit());
-  }
-
+export class SingleCarComponent extends CardChooser {
   onInit(): void {
-    this.components = this.equipmentService.getComponents(this.equipment);
+    this.choose();
+  }
+
+  /** A kind that the chooser of a carried unit shows as well. */
+  get sharedKind(): boolean {
+    const c = this.components;
+    return !!c && (c.hazardous || c.locomotive || c.nonHazardous || c.eotd || c.attention);
   }
 }

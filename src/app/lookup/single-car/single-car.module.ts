@@ -7,9 +7,13 @@ import { IfltModule } from '../cards/iflt/iflt.module';
 import { LocomotiveModule } from '../cards/locomotive/locomotive.module';
 import { NonHazardousModule } from '../cards/non-hazardous/non-hazardous.module';
 import { UnknownUnitModule } from '../cards/unknown-unit/unknown-unit.module';
+import { SingleCarIfltModule } from '../single-car-iflt/single-car-iflt.module';
 import { SingleCarComponent } from './single-car.component';
 
-/** The card chooser with all six cards and the card of a unit of no known kind; imported by the car lookup and the consist screen. */
+/**
+ * The card chooser with all six cards (five of them through the chooser of a carried unit) and the
+ * card of a unit of no known kind; imported by the car lookup and the consist screen.
+ */
 @NgModule({
   imports: [
     SharedModule,
@@ -20,6 +24,7 @@ import { SingleCarComponent } from './single-car.component';
     EotdModule,
     IfltModule,
     UnknownUnitModule,
+    SingleCarIfltModule,
   ],
   declarations: [SingleCarComponent],
   exports: [SingleCarComponent],
