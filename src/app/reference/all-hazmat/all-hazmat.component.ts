@@ -1,14 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  OnInit,
-  Optional,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonContent } from '@ionic/angular';
 import { Subject, takeUntil } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
@@ -25,6 +16,7 @@ import {
   getFormatedUnnaId,
   groupCommodities,
 } from './hazmat-rows';
+import { SearchableList } from '../shared/searchable-list';
 
 export const SEARCH_DELAY_MS = 500;
 
@@ -50,11 +42,10 @@ function isIpad(): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AllHazmatComponent implements OnInit, OnDestroy {
+export class AllHazmatComponent extends SearchableList implements OnInit, OnDestroy {
   suggestions: HazmatRow[] = [];
   materialsToShow: HazmatRow[] = [];
   resultLetters: SidebarLetter[] = [];
-  searchCriteria = '';
   /** The commodity file could not be read. */
   loadFailed = false;
 
@@ -76,8 +67,9 @@ export class AllHazmatComponent implements OnInit, OnDestroy {
     private readonly platformService: PlatformService,
     private readonly refeshService: RefeshService,
     private readonly cdr: ChangeDetectorRef,
-    @Optional() private readonly content: IonContent | null,
-  ) {}
+  ) {
+    super();
+  }
 
   ngOnInit(): void {
     this.platformService.platform$.pipe(takeUntil(this.destroyed$)).subscribe((p) => (this.platform = p));
@@ -149,20 +141,12 @@ export class AllHazmatComponent implements OnInit, OnDestroy {
     mark('filter-end');
   }
 
-  handleSearch(): void {
-    hideKeyboard();
-    this.scrollToTop();
-  }
-
-  clearSearch(): void {
-    this.searchCriteria = '';
+  protected override searchCleared(): void {
     this.search();
-    this.scrollToTop();
-    hideKeyboard();
   }
 
-  private scrollToTop(): void {
-    void this.content?.scrollToTop(0);
+  protected override scrollToTop(): void {
+    super.scrollToTop();
     this.viewport?.scrollToIndex(0);
   }
 

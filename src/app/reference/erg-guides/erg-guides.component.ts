@@ -1,11 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, Optional } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { Subject, take, takeUntil } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
-import { hideKeyboard, isActivationKey } from '../shared/activation-keys';
+import { isActivationKey } from '../shared/activation-keys';
 import { openGuide } from '../shared/open-guide';
+import { SearchableList } from '../shared/searchable-list';
 
 /** One entry of the guide list file. */
 export interface ErgGuideSummary {
@@ -20,9 +20,8 @@ export interface ErgGuideSummary {
   styleUrls: ['./erg-guides.component.scss'],
   standalone: false,
 })
-export class ErgGuidesComponent implements OnInit, OnDestroy {
+export class ErgGuidesComponent extends SearchableList implements OnInit, OnDestroy {
   allERGGuides$: ErgGuideSummary[] | null = null;
-  searchCriteria = '';
   isAndroid = true;
   loadFailed = false;
 
@@ -33,8 +32,9 @@ export class ErgGuidesComponent implements OnInit, OnDestroy {
     private readonly popupService: PopupService,
     private readonly platformService: PlatformService,
     private readonly cdr: ChangeDetectorRef,
-    @Optional() private readonly content: IonContent | null,
-  ) {}
+  ) {
+    super();
+  }
 
   ngOnInit(): void {
     this.platformService.platform$.pipe(takeUntil(this.destroyed$)).subscribe((p) => (this.isAndroid = !p.isIOS));
@@ -77,20 +77,5 @@ export class ErgGuidesComponent implements OnInit, OnDestroy {
     if (!isActivationKey(event)) return;
     event.preventDefault();
     void this.showERGGuide(summary);
-  }
-
-  clearSearch(): void {
-    this.searchCriteria = '';
-    this.scrollToTop();
-    hideKeyboard();
-  }
-
-  handleSearch(): void {
-    hideKeyboard();
-    this.scrollToTop();
-  }
-
-  private scrollToTop(): void {
-    void this.content?.scrollToTop(0);
   }
 }

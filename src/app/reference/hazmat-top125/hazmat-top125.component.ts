@@ -1,12 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, Optional } from '@angular/core';
-import { IonContent, LoadingController } from '@ionic/angular';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
 import { Subject, catchError, map, of, switchMap, takeUntil } from 'rxjs';
 import { errorStatus } from '../../core/api-error';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { GuideService, getNAIDType } from '../../core/guide.service';
-import { hideKeyboard, isActivationKey } from '../shared/activation-keys';
+import { isActivationKey } from '../shared/activation-keys';
+import { SearchableList } from '../shared/searchable-list';
 
 /** One commodity of the top-125 answer. */
 export interface Top125Record {
@@ -40,9 +41,8 @@ export function unnaDigits(unnaId: unknown): string {
   styleUrls: ['./hazmat-top125.component.scss'],
   standalone: false,
 })
-export class HazmatTop125Component implements OnInit, OnDestroy {
+export class HazmatTop125Component extends SearchableList implements OnInit, OnDestroy {
   resultsToShow: Top125Record[] = [];
-  searchCriteria = '';
   /** The last request failed. */
   loadFailed = false;
 
@@ -56,8 +56,9 @@ export class HazmatTop125Component implements OnInit, OnDestroy {
     private readonly guideService: GuideService,
     private readonly loadingController: LoadingController,
     private readonly cdr: ChangeDetectorRef,
-    @Optional() private readonly content: IonContent | null,
-  ) {}
+  ) {
+    super();
+  }
 
   ngOnInit(): void {
     this.activate();
@@ -143,20 +144,5 @@ export class HazmatTop125Component implements OnInit, OnDestroy {
     if (!isActivationKey(event)) return;
     event.preventDefault();
     this.hazardousMaterialsPopup(entry);
-  }
-
-  clearSearch(): void {
-    this.searchCriteria = '';
-    this.scrollToTop();
-    hideKeyboard();
-  }
-
-  handleSearch(): void {
-    hideKeyboard();
-    this.scrollToTop();
-  }
-
-  private scrollToTop(): void {
-    void this.content?.scrollToTop(0);
   }
 }

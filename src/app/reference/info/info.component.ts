@@ -1,11 +1,11 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, Optional } from '@angular/core';
-import { IonContent, LoadingController } from '@ionic/angular';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, takeUntil } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PopupService } from '../../core/popup.service';
 import { EmergencyContact, splitRailroads } from '../erg-contacts/contacts';
-import { hideKeyboard } from '../shared/activation-keys';
+import { SearchableList } from '../shared/searchable-list';
 
 type Overlay = Pick<HTMLIonLoadingElement, 'present' | 'dismiss'>;
 
@@ -16,10 +16,9 @@ type Overlay = Pick<HTMLIonLoadingElement, 'present' | 'dismiss'>;
   styleUrls: ['../shared/contact-list.scss'],
   standalone: false,
 })
-export class InfoComponent implements OnInit, OnDestroy {
+export class InfoComponent extends SearchableList implements OnInit, OnDestroy {
   railroadClassOnes: EmergencyContact[] = [];
   railroadShortLines: EmergencyContact[] = [];
-  searchCriteria = '';
 
   private readonly destroyed$ = new Subject<void>();
   private closed = false;
@@ -30,8 +29,9 @@ export class InfoComponent implements OnInit, OnDestroy {
     private readonly translate: TranslateService,
     private readonly loadingController: LoadingController,
     private readonly cdr: ChangeDetectorRef,
-    @Optional() private readonly content: IonContent | null,
-  ) {}
+  ) {
+    super();
+  }
 
   ngOnInit(): void {
     void this.initInfo();
@@ -84,20 +84,5 @@ export class InfoComponent implements OnInit, OnDestroy {
     await this.popupService.showAlertPopup('alert-popup', texts['NO_NETWORK_ACCESS'], '', texts['CONNECTION_ERROR'], [
       { text: 'OK', cssClass: 'button-ok' },
     ]);
-  }
-
-  clearSearch(): void {
-    this.searchCriteria = '';
-    this.scrollToTop();
-    hideKeyboard();
-  }
-
-  handleSearch(): void {
-    hideKeyboard();
-    this.scrollToTop();
-  }
-
-  private scrollToTop(): void {
-    void this.content?.scrollToTop(0);
   }
 }
