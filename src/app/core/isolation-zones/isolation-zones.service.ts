@@ -11,6 +11,7 @@ import {
   SubstanceSummary,
   ZoneDistance,
 } from './isolation-zones.models';
+import { perfMark } from '../perf-marks';
 
 export { baseName, isSet, normaliseName, toIdNumber } from './isolation-zone-index';
 
@@ -155,11 +156,11 @@ export class IsolationZonesService {
   }
 
   private load(text: string): void {
-    performance.mark(MARK_PARSE_START);
+    perfMark(MARK_PARSE_START);
     let data: unknown;
     try {
       data = JSON.parse(text);
-      performance.mark(MARK_PARSED);
+      perfMark(MARK_PARSED);
     } catch (err) {
       console.error('Isolation-zone file is not JSON', err);
       this.store([], 'failed');
@@ -178,7 +179,7 @@ export class IsolationZonesService {
 
   private store(records: IsolationZoneRecord[], state: 'loaded' | 'failed'): void {
     this.index = new IsolationZoneIndex(records);
-    if (state === 'loaded') performance.mark(MARK_INDEXED);
+    if (state === 'loaded') perfMark(MARK_INDEXED);
     this.state = state;
     this.loaded$.next(records);
   }

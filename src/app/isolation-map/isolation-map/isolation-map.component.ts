@@ -1,10 +1,21 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { featureLayer } from 'esri-leaflet';
 import L from 'leaflet';
-import { BehaviorSubject, Subscription, combineLatest, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, combineLatest, filter, firstValueFrom } from 'rxjs';
 import { Environment } from '../../core/environment';
 import { IsolationZones, MaterialItem, SubstanceSummary } from '../../core/isolation-zones/isolation-zones.models';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
@@ -41,10 +52,12 @@ import {
   zoneDistances,
 } from './map-rules';
 import { loadLeafletStyles } from './leaflet-styles';
+import { TimerHandle, Timers } from '../../core/timers';
 import { ISOLATION_MAP_DIALOG_LOADERS } from '../isolation-map-dialogs';
 import { mapPosition } from './map-position';
 import { PoiLayerEntry, POI_LAYERS, poiEntries } from './poi-layers';
 import { poiPopupContent } from './poi-popup';
+import { perfMark } from '../../core/perf-marks';
 
 /** One base map. */
 export interface BaseLayerEntry {
@@ -124,9 +137,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   sector?: SemiCircle;
 
   private tileLayer?: L.TileLayer;
-  private subscriptions = new Subscription();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private holdTimer?: ReturnType<typeof setInterval>;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Timers(this.destroyRef);
+  private holdTimer?: TimerHandle;
   private clickRuleSet = false;
   private popupClicksStopped = false;
   /** An options answer that came before the first view: placed once there is a home point. */
@@ -157,7 +170,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    performance.mark('corvane-map-init');
+    perfMark('corvane-map-init');
     this.pageInfoService.pageTitle$.next('ISOLATION_ZONE_MAP_TAB');
     this.sharedData.deleteProp('isolationZoneForm');
     void loadLeafletStyles();
@@ -171,36 +184,31 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       this.onOrientation();
       this.orientation.addEventListener?.('change', this.onOrientation);
     }
-    this.subscriptions.add(
-      combineLatest([this.route.queryParams, this.isolationZonesService.get(), this.platformService.platform$])
-        .pipe(filter(([, records]) => Array.isArray(records) && records.length > 0))
-        .subscribe(([query, , platform]) => void this.setUp(query, platform)),
-    );
+    combineLatest([this.route.queryParams, this.isolationZonesService.get(), this.platformService.platform$])
+      .pipe(
+        filter(([, records]) => Array.isArray(records) && records.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(([query, , platform]) => void this.setUp(query, platform));
     this.map.on('zoomend', () => this.zone.run(() => this.onZoomEnd()));
-    this.subscriptions.add(this.isolationZoneEnabled$.subscribe((state) => void this.onPlacementState(state)));
+    this.isolationZoneEnabled$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((state) => void this.onPlacementState(state));
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.clearRemoveIsolationZoneTime();
     this.orientation?.removeEventListener?.('change', this.onOrientation);
     this.map?.remove();
   }
 
   private later(ms: number, action: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (!this.destroyed) action();
-    }, ms);
-    this.timers.add(t);
+    this.timers.later(ms, action);
   }
 
   /** The material of the route query, the base layers and the point-of-interest layers. */
   async setUp(query: Params, platform: PlatformInfo): Promise<void> {
-    performance.mark('corvane-map-setup');
+    perfMark('corvane-map-setup');
     this.isIOS = !!platform.isIOS;
     this.isDesktop = !!platform.isDesktop;
     this.lang = platform.lang;
@@ -403,11 +411,11 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   /** The flag button's hold: every full second held removes the zone. */
   removeIsolationZone(): void {
     this.clearRemoveIsolationZoneTime();
-    this.holdTimer = setInterval(() => this.zone.run(() => this.removeZone()), FLAG_HOLD_MS);
+    this.holdTimer = this.timers.every(FLAG_HOLD_MS, () => this.zone.run(() => this.removeZone()));
   }
 
   clearRemoveIsolationZoneTime(): void {
-    if (this.holdTimer !== undefined) clearInterval(this.holdTimer);
+    this.timers.stop(this.holdTimer);
     this.holdTimer = undefined;
   }
 
@@ -421,7 +429,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   openOptions(): void {
-    performance.mark('corvane-map-options');
+    perfMark('corvane-map-options');
     this.popupService
       .showIsolationZoneOptions((dismissed) => void this.onOptionsDismissed(dismissed))
       .catch((err) => console.error('Isolation-zone options not shown', err));
@@ -461,7 +469,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     this.zones = this.isolationZonesService.zones;
     if (!this.showTable && !this.destroyed) {
       this.map.flyTo(target, zoom, { duration: FLY_DURATION_S });
-      performance.mark('corvane-map-fly');
+      perfMark('corvane-map-fly');
     }
   }
 
@@ -491,12 +499,12 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     if (this.evacMeters !== 0 && isDrawable(this.evacMeters)) {
       if (this.yellowCircle) this.yellowCircle.setLatLng(point).setRadius(this.evacMeters);
       else this.yellowCircle = L.circle(point, { radius: this.evacMeters, color: 'yellow' }).addTo(this.map);
-      performance.mark('corvane-map-placed');
+      perfMark('corvane-map-placed');
       await this.drawSemiCircle(this.evacMeters, this.meters, { latlng: point });
     } else {
       if (this.yellowCircle) this.map.removeLayer(this.yellowCircle);
       this.yellowCircle = undefined;
-      performance.mark('corvane-map-placed');
+      perfMark('corvane-map-placed');
     }
   }
 
@@ -511,12 +519,12 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     const loading = await this.presentLoading();
     let failed = false;
     try {
-      performance.mark('corvane-map-weather-request');
+      perfMark('corvane-map-weather-request');
       const answer = await firstValueFrom(this.weatherService.getWeatherByLatLong(centre.lat, centre.lng));
-      performance.mark('corvane-map-weather-reply');
+      perfMark('corvane-map-weather-reply');
       this.wind = { direction: windDirection(answer), speed: windSpeed(answer) };
     } catch (err) {
-      performance.mark('corvane-map-weather-reply');
+      perfMark('corvane-map-weather-reply');
       console.error('Weather not obtained', err);
       failed = true;
       this.wind = {};
@@ -542,7 +550,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       color: 'orange',
     }).addTo(this.map);
     this.sectorPlacement = placement;
-    performance.mark('corvane-map-sector');
+    perfMark('corvane-map-sector');
     if (failed) {
       await this.presentToast('MAP_WEATHER_FAILED');
       this.openWindDirectionModal(placement);

@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Subscription } from 'rxjs';
 import { DoneService } from '../../core/done.service';
 
 /** The isolation map screen: the map, and the header's Done target from the route query. */
@@ -9,8 +9,8 @@ import { DoneService } from '../../core/done.service';
   template: '<ion-content [scrollY]="false"><app-isolation-map></app-isolation-map></ion-content>',
   standalone: false,
 })
-export class IsolationMapPage implements OnInit, OnDestroy {
-  private subscription?: Subscription;
+export class IsolationMapPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -18,16 +18,12 @@ export class IsolationMapPage implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.subscription = this.route.queryParams.subscribe((query) => {
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       const equipmentId = query['equipmentId'];
       const isMaterial = query['isMaterial'];
       if (equipmentId) this.doneService.setDone({ isShow: true, eventType: 'consist', param: String(equipmentId) });
       else if (isMaterial) this.doneService.setDone({ isShow: true, eventType: 'material', param: String(isMaterial) });
       else this.doneService.setDone({ isShow: true, eventType: '' });
     });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 }

@@ -1,6 +1,17 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
 import { SharedDataService } from '../../core/isolation-zones/shared-data.service';
 import { IsolationZoneAnswers, IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
@@ -81,7 +92,7 @@ function isNone(zones: IsolationZones | undefined): boolean {
   styleUrls: ['./isolation-zone-form.component.scss'],
   standalone: false,
 })
-export class IsolationZoneFormComponent implements OnInit, AfterViewInit, OnChanges, OnDestroy {
+export class IsolationZoneFormComponent implements OnInit, AfterViewInit, OnChanges {
   @Input() showInWater = false;
   @Input() showWindSpeed = false;
   @Input() resetForm$?: Observable<boolean>;
@@ -95,7 +106,7 @@ export class IsolationZoneFormComponent implements OnInit, AfterViewInit, OnChan
   );
   /** The large-spill answer kept while the guide-147 rule runs its second pass. */
   radiusBK: IsolationZones | null = null;
-  private resetSubscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly sharedData: SharedDataService,
@@ -107,7 +118,7 @@ export class IsolationZoneFormComponent implements OnInit, AfterViewInit, OnChan
     if (stored) {
       for (const c of CONTROLS) this.isolationZoneForm.controls[c].setValue(stored[c] ?? '');
     }
-    this.resetSubscription = this.resetForm$?.subscribe((reset) => {
+    this.resetForm$?.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
       if (reset) this.isolationZoneForm.reset(Object.fromEntries(CONTROLS.map((c) => [c, ''])));
     });
     this.applyRequirements();
@@ -123,10 +134,6 @@ export class IsolationZoneFormComponent implements OnInit, AfterViewInit, OnChan
 
   ngOnChanges(): void {
     this.applyRequirements();
-  }
-
-  ngOnDestroy(): void {
-    this.resetSubscription?.unsubscribe();
   }
 
   /** A question that is not shown is not required. */

@@ -62,6 +62,7 @@ import { closesOnPop, markedState, mustStepBack } from './dialog-history';
 import { ExternalLink } from './external-link';
 import { scrollIntoList, scrollListTo, scrollTarget } from './list-scroll';
 import { carriedIndex, extractEquipmentId, findRouteUnit } from './route-unit';
+import { markNextPaint, perfMark } from '../../core/perf-marks';
 
 export { extractEquipmentId } from './route-unit';
 
@@ -75,16 +76,6 @@ const SCROLL_TOP_THRESHOLD = 50;
 /** Performance marks: the train taken, and the first frame painted with its rows in the page. */
 export const MARK_TRAIN_TAKEN = 'consist:train-taken';
 export const MARK_FIRST_RENDER = 'consist:first-render';
-
-function mark(name: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
-}
-
-/** Marks the first frame that the browser paints after this point: two animation frames later. */
-function markNextPaint(name: string): void {
-  if (typeof requestAnimationFrame !== 'function') return mark(name);
-  requestAnimationFrame(() => setTimeout(() => mark(name), 0));
-}
 
 function isTrain(value: ConsistData | undefined): value is LookupResponse {
   return !!value && typeof value === 'object' && !Array.isArray(value) && Array.isArray(value.equipments);
@@ -295,7 +286,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   getConsist(): void {
     this.lookupService.consistData$.pipe(take(1)).subscribe((value) => {
       if (!isTrain(value)) return;
-      mark(MARK_TRAIN_TAKEN);
+      perfMark(MARK_TRAIN_TAKEN);
       this.consistData = value;
       this.contactInfo = value.railRoad;
       this.findActiveEquipmentIndex();

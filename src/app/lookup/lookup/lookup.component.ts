@@ -4,17 +4,17 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  OnDestroy,
   OnInit,
   ViewChild,
   afterNextRender,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Keyboard } from '@capacitor/keyboard';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, combineLatest, defaultIfEmpty, take, takeUntil, throwError, timeout } from 'rxjs';
+import { combineLatest, defaultIfEmpty, take, throwError, timeout } from 'rxjs';
 import { ApiError, errorStatus } from '../../core/api-error';
 import { DeviceResponseService } from '../../core/device-response.service';
 import { LookupService } from '../../core/lookup.service';
@@ -26,6 +26,7 @@ import { Timers, withTimeLimit } from '../../core/timers';
 import { LocationService } from '../location.service';
 import { DevicePosition, LookupResponse, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
+import { perfMark } from '../../core/perf-marks';
 
 export const TRIGGER_DELAY_MS = 700;
 export const SETTLE_DELAY_MS = 500;
@@ -55,15 +56,6 @@ export function normalizeInput(text: string | null | undefined): string {
     .toUpperCase();
 }
 
-/** Timing marks of one lookup, read by the benchmark. */
-function mark(name: string): void {
-  try {
-    performance.mark('corvane-lookup-' + name);
-  } catch {
-    // Timing marks are optional.
-  }
-}
-
 type Overlay = Pick<HTMLIonLoadingElement, 'present' | 'dismiss'>;
 
 /** The car lookup: identifier entry, the search and the unit's card. */
@@ -73,7 +65,7 @@ type Overlay = Pick<HTMLIonLoadingElement, 'present' | 'dismiss'>;
   styleUrls: ['./lookup.component.scss'],
   standalone: false,
 })
-export class LookupComponent implements OnInit, OnDestroy {
+export class LookupComponent implements OnInit {
   searchCriteria = '';
   isTrainingSearch = false;
   equimentId = '';
@@ -87,8 +79,8 @@ export class LookupComponent implements OnInit, OnDestroy {
 
   @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
 
-  private readonly destroyed$ = new Subject<void>();
-  private readonly timers = new Timers(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Timers(this.destroyRef);
 
   constructor(
     private readonly lookupService: LookupService,
@@ -114,11 +106,6 @@ export class LookupComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.initLookUp();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed$.next();
-    this.destroyed$.complete();
   }
 
   private later(ms: number, action: () => void): void {
@@ -147,7 +134,7 @@ export class LookupComponent implements OnInit, OnDestroy {
     }
     this.activate();
     combineLatest([this.route.queryParamMap, this.translate.get(ALERT_KEYS)])
-      .pipe(takeUntil(this.destroyed$))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([params, texts]) => {
         this.i18ns = texts as Record<string, string>;
         const id = params.get('equipmentId');
@@ -184,7 +171,7 @@ export class LookupComponent implements OnInit, OnDestroy {
   /** Blur and Enter: a search starts 700 ms later unless one is already starting or running. */
   verifyAndLookupOn(): void {
     if (this.isSearching) return;
-    mark('trigger');
+    perfMark('corvane-lookup-trigger');
     this.later(TRIGGER_DELAY_MS, () => {
       if (this.isProgress || this.isSearching) return;
       this.isProgress = true;
@@ -219,7 +206,7 @@ export class LookupComponent implements OnInit, OnDestroy {
       return;
     }
     this.isSearching = true;
-    mark('start');
+    perfMark('corvane-lookup-start');
     const overlay = await this.presentLoading();
     this.showLoading = overlay;
     combineLatest([this.locationService.getCurrentLocation(), this.platformService.platform$])
@@ -273,7 +260,7 @@ export class LookupComponent implements OnInit, OnDestroy {
     overlay: Overlay | undefined,
     found: () => void,
   ): void {
-    mark('request');
+    perfMark('corvane-lookup-request');
     this.lookupService
       .getCar(id, position, platform, this.isTrainingSearch)
       .pipe(
@@ -287,12 +274,12 @@ export class LookupComponent implements OnInit, OnDestroy {
       )
       .subscribe({
         next: async (reply) => {
-          mark('reply');
+          perfMark('corvane-lookup-reply');
           await this.settle(overlay);
           this.showReply(reply, found);
         },
         error: async (err: unknown) => {
-          mark('reply');
+          perfMark('corvane-lookup-reply');
           await this.settle(overlay);
           this.showError(err);
         },
@@ -326,7 +313,7 @@ export class LookupComponent implements OnInit, OnDestroy {
     this.activeCar = first;
     this.equipmentDetail = record.railRoad;
     this.refresh();
-    afterNextRender(() => mark('card'), { injector: this.injector });
+    afterNextRender(() => perfMark('corvane-lookup-card'), { injector: this.injector });
   }
 
   private showError(err: unknown): void {

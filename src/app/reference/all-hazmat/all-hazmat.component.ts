@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  ViewChild,
+  DestroyRef,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Subject, takeUntil } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { RefeshService } from '../../core/refesh.service';
+import { Timers } from '../../core/timers';
 import { GuideService, getNAIDType } from '../../core/guide.service';
 import { hideKeyboard, isActivationKey, isEnterKey } from '../shared/activation-keys';
 import {
@@ -17,17 +26,9 @@ import {
   groupCommodities,
 } from './hazmat-rows';
 import { SearchableList } from '../shared/searchable-list';
+import { perfMark } from '../../core/perf-marks';
 
 export const SEARCH_DELAY_MS = 500;
-
-/** Timing marks read by the benchmark. */
-function mark(name: string): void {
-  try {
-    performance.mark('corvane-hazmat-' + name);
-  } catch {
-    // Timing marks are optional.
-  }
-}
 
 function isIpad(): boolean {
   const ua = navigator.userAgent ?? '';
@@ -42,7 +43,7 @@ function isIpad(): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AllHazmatComponent extends SearchableList implements OnInit, OnDestroy {
+export class AllHazmatComponent extends SearchableList implements OnInit {
   suggestions: HazmatRow[] = [];
   materialsToShow: HazmatRow[] = [];
   resultLetters: SidebarLetter[] = [];
@@ -53,8 +54,8 @@ export class AllHazmatComponent extends SearchableList implements OnInit, OnDest
 
   private list: HazmatList = { suggestions: [], resultLetters: [], searchTexts: [] };
   private platform?: PlatformInfo;
-  private readonly destroyed$ = new Subject<void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Timers(this.destroyRef);
 
   /** The row height the virtual list asks for, at the window's current width. */
   readonly sizeOfRow = (row: HazmatRow): number => dynamicSize(row, window.innerWidth);
@@ -72,30 +73,23 @@ export class AllHazmatComponent extends SearchableList implements OnInit, OnDest
   }
 
   ngOnInit(): void {
-    this.platformService.platform$.pipe(takeUntil(this.destroyed$)).subscribe((p) => (this.platform = p));
+    this.platformService.platform$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((p) => (this.platform = p));
     this.init();
-    this.refeshService.refesh$.pipe(takeUntil(this.destroyed$)).subscribe(() => this.clearSearch());
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed$.next();
-    this.destroyed$.complete();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.refeshService.refesh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.clearSearch());
   }
 
   /** Follows the commodity file of the interface language. */
   init(): void {
     this.lookupService
       .getAllCommodities<CommodityRecord>()
-      .pipe(takeUntil(this.destroyed$))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (records) => {
           if (!Array.isArray(records)) {
             this.failed(new Error('The commodity file is not a list'));
             return;
           }
-          mark('list-arrived');
+          perfMark('corvane-hazmat-list-arrived');
           this.group(records);
         },
         error: (err: unknown) => this.failed(err),
@@ -121,24 +115,22 @@ export class AllHazmatComponent extends SearchableList implements OnInit, OnDest
   /** A key-up in the field: a filtering pass in 500 ms, over the text current then. */
   search(event?: unknown): void {
     const enter = isEnterKey(event);
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+    this.timers.later(SEARCH_DELAY_MS, () => {
       if (enter) {
         hideKeyboard();
         return;
       }
       this.filter();
-    }, SEARCH_DELAY_MS);
-    this.timers.add(t);
+    });
   }
 
   /** One filtering pass over every row. */
   filter(): void {
-    mark('filter-start');
+    perfMark('corvane-hazmat-filter-start');
     this.materialsToShow = filterRows(this.list, this.searchCriteria);
     this.cdr.detectChanges();
     this.scrollToTop();
-    mark('filter-end');
+    perfMark('corvane-hazmat-filter-end');
   }
 
   protected override searchCleared(): void {
@@ -154,7 +146,7 @@ export class AllHazmatComponent extends SearchableList implements OnInit, OnDest
   alphaScrollGoToList(letter: SidebarLetter): void {
     const index = this.materialsToShow.findIndex((r) => r.divider && r.letter === letter.letter);
     if (index < 0) return;
-    mark('jump-start');
+    perfMark('corvane-hazmat-jump-start');
     this.viewport?.scrollToIndex(index);
   }
 

@@ -1,5 +1,6 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
-import { Subject, take, takeUntil } from 'rxjs';
+import { ChangeDetectorRef, Component, OnInit, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { take } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { ErgContactRecord, groupByCountry } from './contacts';
 
@@ -10,12 +11,12 @@ import { ErgContactRecord, groupByCountry } from './contacts';
   styleUrls: ['../shared/contact-list.scss'],
   standalone: false,
 })
-export class ErgContactsComponent implements OnInit, OnDestroy {
+export class ErgContactsComponent implements OnInit {
   dicContacts = new Map<string, ErgContactRecord[]>();
   countrys: string[] = [];
   loadFailed = false;
 
-  private readonly destroyed$ = new Subject<void>();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly lookupService: LookupService,
@@ -25,7 +26,7 @@ export class ErgContactsComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.lookupService
       .getERGContacts<ErgContactRecord>()
-      .pipe(take(1), takeUntil(this.destroyed$))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (entries) => {
           if (!Array.isArray(entries)) {
@@ -39,11 +40,6 @@ export class ErgContactsComponent implements OnInit, OnDestroy {
         },
         error: (err: unknown) => this.failed(err),
       });
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed$.next();
-    this.destroyed$.complete();
   }
 
   private failed(err: unknown): void {

@@ -1,5 +1,6 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
-import { Subject, take, takeUntil } from 'rxjs';
+import { ChangeDetectorRef, Component, OnInit, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { take } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -20,12 +21,12 @@ export interface ErgGuideSummary {
   styleUrls: ['./erg-guides.component.scss'],
   standalone: false,
 })
-export class ErgGuidesComponent extends SearchableList implements OnInit, OnDestroy {
+export class ErgGuidesComponent extends SearchableList implements OnInit {
   allERGGuides$: ErgGuideSummary[] | null = null;
   isAndroid = true;
   loadFailed = false;
 
-  private readonly destroyed$ = new Subject<void>();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly lookupService: LookupService,
@@ -37,10 +38,12 @@ export class ErgGuidesComponent extends SearchableList implements OnInit, OnDest
   }
 
   ngOnInit(): void {
-    this.platformService.platform$.pipe(takeUntil(this.destroyed$)).subscribe((p) => (this.isAndroid = !p.isIOS));
+    this.platformService.platform$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((p) => (this.isAndroid = !p.isIOS));
     this.lookupService
       .getAllERGGuides<ErgGuideSummary>()
-      .pipe(take(1), takeUntil(this.destroyed$))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (guides) => {
           if (Array.isArray(guides)) {
@@ -52,11 +55,6 @@ export class ErgGuidesComponent extends SearchableList implements OnInit, OnDest
         },
         error: (err: unknown) => this.failed(err),
       });
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed$.next();
-    this.destroyed$.complete();
   }
 
   private failed(err: unknown): void {

@@ -1,4 +1,5 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PageInfoService } from '../../core/page-info.service';
@@ -28,9 +29,10 @@ const TITLES: Record<string, string> = {
     }`,
   standalone: false,
 })
-export class HazardousMaterialsPage implements OnDestroy {
+export class HazardousMaterialsPage {
   isIOS = false;
   private platformSub?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly pageInfoService: PageInfoService,
@@ -44,10 +46,8 @@ export class HazardousMaterialsPage implements OnDestroy {
     const path = this.router.url.split(/[?#]/)[0];
     const title = TITLES[path];
     if (title) this.pageInfoService.pageTitle$.next(title);
-    this.platformSub ??= this.platformService.platform$.subscribe((p) => (this.isIOS = p.isIOS));
-  }
-
-  ngOnDestroy(): void {
-    this.platformSub?.unsubscribe();
+    this.platformSub ??= this.platformService.platform$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((p) => (this.isIOS = p.isIOS));
   }
 }

@@ -1,6 +1,7 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular';
-import { Subject, catchError, map, of, switchMap, takeUntil } from 'rxjs';
+import { catchError, map, of, switchMap } from 'rxjs';
 import { errorStatus } from '../../core/api-error';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
@@ -46,7 +47,7 @@ export class HazmatTop125Component extends SearchableList implements OnInit, OnD
   /** The last request failed. */
   loadFailed = false;
 
-  private readonly destroyed$ = new Subject<void>();
+  private readonly destroyRef = inject(DestroyRef);
   private overlay?: Promise<Overlay | undefined>;
 
   constructor(
@@ -65,8 +66,6 @@ export class HazmatTop125Component extends SearchableList implements OnInit, OnD
   }
 
   ngOnDestroy(): void {
-    this.destroyed$.next();
-    this.destroyed$.complete();
     void this.closeOverlay();
   }
 
@@ -96,7 +95,7 @@ export class HazmatTop125Component extends SearchableList implements OnInit, OnD
               catchError((error: unknown) => of<Outcome>({ ok: false, error })),
             );
         }),
-        takeUntil(this.destroyed$),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((outcome) => {
         this.settle(outcome).catch((err: unknown) => console.error('Top 125 failure not shown', err));

@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, firstValueFrom, takeUntil } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { PopupService } from '../../core/popup.service';
 import { EmergencyContact, splitRailroads } from '../erg-contacts/contacts';
@@ -20,7 +21,7 @@ export class InfoComponent extends SearchableList implements OnInit, OnDestroy {
   railroadClassOnes: EmergencyContact[] = [];
   railroadShortLines: EmergencyContact[] = [];
 
-  private readonly destroyed$ = new Subject<void>();
+  private readonly destroyRef = inject(DestroyRef);
   private closed = false;
 
   constructor(
@@ -39,8 +40,6 @@ export class InfoComponent extends SearchableList implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.destroyed$.next();
-    this.destroyed$.complete();
   }
 
   async presentLoading(): Promise<Overlay> {
@@ -58,7 +57,7 @@ export class InfoComponent extends SearchableList implements OnInit, OnDestroy {
       const contacts = await firstValueFrom(
         this.corvaneMobileRstServiceSwagger
           .retrieveEmergencyContacts<EmergencyContact[]>()
-          .pipe(takeUntil(this.destroyed$)),
+          .pipe(takeUntilDestroyed(this.destroyRef)),
         { defaultValue: undefined },
       );
       if (this.closed) return;
@@ -77,7 +76,7 @@ export class InfoComponent extends SearchableList implements OnInit, OnDestroy {
 
   private async showFailure(): Promise<void> {
     const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get(['NO_NETWORK_ACCESS', 'CONNECTION_ERROR']).pipe(takeUntil(this.destroyed$)),
+      this.translate.get(['NO_NETWORK_ACCESS', 'CONNECTION_ERROR']).pipe(takeUntilDestroyed(this.destroyRef)),
       { defaultValue: {} },
     );
     if (this.closed) return;

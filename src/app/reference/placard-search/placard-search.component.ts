@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, Optional } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, Optional, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, take, takeUntil } from 'rxjs';
+import { take } from 'rxjs';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -16,7 +17,7 @@ import { COLOR_KEYS, PlacardEntry, getPlacardData, placardPicture, placardsOfCol
   styleUrls: ['./placard-search.component.scss'],
   standalone: false,
 })
-export class PlacardSearchComponent implements OnInit, OnDestroy {
+export class PlacardSearchComponent implements OnInit {
   colors: string[] = [];
   ddlColor = '';
   placards: PlacardEntry[] = [];
@@ -24,7 +25,7 @@ export class PlacardSearchComponent implements OnInit, OnDestroy {
   isAndroid = true;
 
   readonly picture = placardPicture;
-  private readonly destroyed$ = new Subject<void>();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly translate: TranslateService,
@@ -39,7 +40,7 @@ export class PlacardSearchComponent implements OnInit, OnDestroy {
     this.isAndroid = !this.platformService.value?.isIOS;
     this.translate
       .get([...COLOR_KEYS])
-      .pipe(take(1), takeUntil(this.destroyed$))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe((texts: Record<string, string>) => {
         this.colors = COLOR_KEYS.map((k) => texts[k] ?? k);
         this.ddlColor = this.colors[0];
@@ -47,11 +48,6 @@ export class PlacardSearchComponent implements OnInit, OnDestroy {
         this.placardData = this.placards.slice();
         this.cdr.markForCheck();
       });
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed$.next();
-    this.destroyed$.complete();
   }
 
   getPlacardData(texts: Record<string, string>): PlacardEntry[] {
