@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: [
+      '*.test.mjs',
       'local-service/**/*.test.mjs',
       'scripts/**/*.test.mjs',
       'desktop/**/*.test.mjs',
