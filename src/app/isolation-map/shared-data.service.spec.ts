@@ -1,5 +1,5 @@
 import { SharedDataService } from './shared-data.service';
-import { IsolationZoneAnswers } from './isolation-zones.models';
+import { IsolationZoneAnswers } from '../core/isolation-zones/isolation-zones.models';
 
 const answers = (): IsolationZoneAnswers => ({
   spillSize: 'small',

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { SharedDataRecord } from './isolation-zones.models';
+import { SharedDataRecord } from '../core/isolation-zones/isolation-zones.models';
 
 /**
  * The one key-value record through which the isolation map and its dialogs pass the material

@@ -19,7 +19,7 @@ import { BehaviorSubject, combineLatest, filter, firstValueFrom } from 'rxjs';
 import { Environment } from '../../core/environment';
 import { IsolationZones, MaterialItem, SubstanceSummary } from '../../core/isolation-zones/isolation-zones.models';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
-import { SharedDataService } from '../../core/isolation-zones/shared-data.service';
+import { SharedDataService } from '../shared-data.service';
 import { LookupService } from '../../core/lookup.service';
 import { DevicePosition } from '../../core/models/lookup.models';
 import { PageInfoService } from '../../core/page-info.service';

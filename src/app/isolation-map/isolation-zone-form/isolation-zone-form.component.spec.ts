@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { IsolationZoneAnswers, IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
-import { SharedDataService } from '../../core/isolation-zones/shared-data.service';
+import { SharedDataService } from '../shared-data.service';
 import { provideTestTranslations } from '../../testing/translations';
 import { IsolationZoneOptionsComponentModule } from '../isolation-zone-options/isolation-zone-options.module';
 import { FakeZonesService, record } from '../testing/fake-zones';

@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
-import { SharedDataService } from '../../core/isolation-zones/shared-data.service';
+import { SharedDataService } from '../shared-data.service';
 import { IsolationZoneAnswers, IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
 
 type AnswerKey = keyof IsolationZoneAnswers;

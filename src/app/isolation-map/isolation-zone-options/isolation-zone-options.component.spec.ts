@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 import { IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
-import { SharedDataService } from '../../core/isolation-zones/shared-data.service';
+import { SharedDataService } from '../shared-data.service';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';

@@ -8,7 +8,7 @@ import {
   MaterialItem,
   ZoneDistance,
 } from '../../core/isolation-zones/isolation-zones.models';
-import { SharedDataService } from '../../core/isolation-zones/shared-data.service';
+import { SharedDataService } from '../shared-data.service';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DONE_RESET, DoneService } from '../../core/done.service';
-import { FileCheckService } from '../../core/file-check.service';
+import { FileCheckService } from '../file-check.service';
 import { PageInfoService } from '../../core/page-info.service';
 import { StatusService } from '../../core/status.service';
 import { lookupClosed } from '../menu-entries';
