@@ -5,7 +5,11 @@ import { bridgeScriptSource, CHANNEL_TO_PAGE, CHANNEL_TO_SHELL } from '../../src
 import { parseShellSettings } from '../../src/settings.js';
 import { readFileSync } from 'node:fs';
 
-const local = JSON.parse(readFileSync(new URL('../../../settings/local.json', import.meta.url), 'utf8'));
+interface SettingsDoc {
+  shell?: { forward: { to: string }[]; standInUrl: string; origin: string };
+  linkAllowList: string[];
+}
+const local: SettingsDoc = JSON.parse(readFileSync(new URL('../../../settings/local.json', import.meta.url), 'utf8'));
 const ABOUT: string[] = local.linkAllowList;
 const CHARACTERISTICS = 'https://bridge-dev.example.net/corvane-bridge-rest-services/services/sendemail/equipchar/';
 
@@ -136,11 +140,11 @@ describe('shell settings', () => {
   });
 
   it.each([
-    ['a forward to an outside host', (d: any) => (d.shell.forward[0].to = 'http://10.0.0.1/x/'), /loopback/],
-    ['a stand-in on an outside host', (d: any) => (d.shell.standInUrl = 'http://corvane.example.net'), /loopback/],
-    ['an origin with a path', (d: any) => (d.shell.origin = 'https://corvane-zet.invalid/app'), /https origin/],
-    ['a short allow-list', (d: any) => d.linkAllowList.pop(), /seven/],
-    ['no shell block', (d: any) => delete d.shell, /no shell block/],
+    ['a forward to an outside host', (d: SettingsDoc) => (d.shell!.forward[0]!.to = 'http://10.0.0.1/x/'), /loopback/],
+    ['a stand-in on an outside host', (d: SettingsDoc) => (d.shell!.standInUrl = 'http://corvane.example.net'), /loopback/],
+    ['an origin with a path', (d: SettingsDoc) => (d.shell!.origin = 'https://corvane-zet.invalid/app'), /https origin/],
+    ['a short allow-list', (d: SettingsDoc) => d.linkAllowList.pop(), /seven/],
+    ['no shell block', (d: SettingsDoc) => delete d.shell, /no shell block/],
   ])('refuses %s', (_name, change, message) => {
     const doc = structuredClone(local);
     change(doc);
