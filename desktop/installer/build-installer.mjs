@@ -100,7 +100,14 @@ export function productionPackages(packageDir, manifest) {
 }
 
 /** The fields of an environment's record that name the hosts the page calls (the shell forwards them). */
-const RECORD_HOST_FIELDS = ['serviceHost', 'streetTilesUrl', 'satelliteTilesUrl', 'weatherUrl', 'geocodeUrl', 'poiBaseUrl'];
+const RECORD_HOST_FIELDS = [
+  'serviceHost',
+  'streetTilesUrl',
+  'satelliteTilesUrl',
+  'weatherUrl',
+  'geocodeUrl',
+  'poiBaseUrl',
+];
 
 function fill(template, values) {
   return template.replace(/@([A-Z_]+)@/g, (whole, key) => {

@@ -103,7 +103,8 @@ export class DesktopShellApp extends EventEmitter {
     const rules = this.context.hostRules ?? [];
     const send = (url: string, o: HttpRequestOptions) =>
       httpRequestOnce(url, { ...o, address: mappedAddress(rules, new URL(url).hostname) });
-    for (const forward of settings.forward) window.handle(forward.from, forwardHandler(forward, this.customScheme, send));
+    for (const forward of settings.forward)
+      window.handle(forward.from, forwardHandler(forward, this.customScheme, send));
 
     window.on('bridge-message', (message: unknown) => this.onBridgeMessage(message));
     window.on('navigation-blocked', (url: string) => log.warn(`Navigation away from the application blocked: ${url}`));

@@ -42,8 +42,7 @@ export class ExternalLinks {
       return undefined;
     }
     // Dot segments or escapes must not lead the address out of the request path.
-    const inside =
-      parsed.origin === prefix.origin && parsed.href.startsWith(prefix.href) && !/%2e|%2f|%5c/i.test(url);
+    const inside = parsed.origin === prefix.origin && parsed.href.startsWith(prefix.href) && !/%2e|%2f|%5c/i.test(url);
     return inside ? parsed : undefined;
   }
 }

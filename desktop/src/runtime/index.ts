@@ -105,7 +105,9 @@ export class ShellRuntime extends EventEmitter {
     }
     // Links of other schemes launch nothing outside the window (see protocol-guard).
     const env =
-      this.platform === 'linux' ? guardedEnv(this.env, writeProtocolGuard(join(this.profileDir, 'browser-bin'))) : this.env;
+      this.platform === 'linux'
+        ? guardedEnv(this.env, writeProtocolGuard(join(this.profileDir, 'browser-bin')))
+        : this.env;
     const window = new ShellWindow({
       ...options,
       executable,

@@ -218,21 +218,18 @@ export class ShellWindow extends EventEmitter {
       this.bridgeContexts.clear();
       this.mainBridgeContext = undefined;
     });
-    cdp.on(
-      'Runtime.bindingCalled',
-      (p: { name: string; payload: string; executionContextId: number }, sid: string) => {
-        // The binding exists only in the bridge's own world; a call from anywhere else is not ours.
-        if (sid !== this.sessionId || p.name !== this.bindingName || !this.bridgeContexts.has(p.executionContextId))
-          return;
-        let message: BridgeMessage;
-        try {
-          message = JSON.parse(p.payload);
-        } catch {
-          return;
-        }
-        this.emit('bridge-message', message);
-      },
-    );
+    cdp.on('Runtime.bindingCalled', (p: { name: string; payload: string; executionContextId: number }, sid: string) => {
+      // The binding exists only in the bridge's own world; a call from anywhere else is not ours.
+      if (sid !== this.sessionId || p.name !== this.bindingName || !this.bridgeContexts.has(p.executionContextId))
+        return;
+      let message: BridgeMessage;
+      try {
+        message = JSON.parse(p.payload);
+      } catch {
+        return;
+      }
+      this.emit('bridge-message', message);
+    });
     cdp.on('Page.frameRequestedNavigation', (p: { url: string }, sid: string) => {
       if (sid === this.sessionId && isExternalScheme(p.url)) this.emit('external-launch-refused', p.url);
     });

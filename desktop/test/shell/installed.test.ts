@@ -1,8 +1,8 @@
-import { cpSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createConnection, createServer } from 'node:net';
-import { DESKTOP, ORIGIN, pressKeys, REPO, ShellProcess, startStandIn, workspace } from './harness.js';
+import { installFolder, ORIGIN, pressKeys, REPO, ShellProcess, startStandIn, workspace } from './harness.js';
 
 /** A loopback port that nothing listens on right now. */
 async function freePort(): Promise<number> {
@@ -31,15 +31,12 @@ let shell: ShellProcess;
 
 /** An installation folder laid out as the installer leaves it (by a test build, unless `release`). */
 function install(root: string, release = false): string {
-  const dir = join(root, release ? 'release' : 'corvane-zet');
-  mkdirSync(dir);
-  cpSync(join(DESKTOP, 'build'), join(dir, 'build'), { recursive: true });
-  cpSync(join(DESKTOP, 'package.json'), join(dir, 'package.json'));
-  symlinkSync(join(DESKTOP, 'node_modules'), join(dir, 'node_modules'));
-  symlinkSync(join(REPO, 'dist', 'corvane', 'browser'), join(dir, 'app'));
   const settings = JSON.parse(readFileSync(join(REPO, 'settings', 'local.json'), 'utf8'));
-  writeFileSync(join(dir, 'shell-settings.json'), JSON.stringify(release ? settings : { ...settings, testBuild: true }));
-  return dir;
+  return installFolder(
+    root,
+    release ? settings : { ...settings, testBuild: true },
+    release ? 'release' : 'corvane-zet',
+  );
 }
 
 beforeAll(async () => {

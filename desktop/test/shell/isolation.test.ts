@@ -92,7 +92,9 @@ describe('the bridge runs in a world of its own', () => {
       document.body.append(frame);
       await new Promise((r) => setTimeout(r, 200));
       const w = frame.contentWindow as unknown as Window & Record<string, unknown>;
-      const own = Object.getOwnPropertyNames(w).filter((n) => n.startsWith('__cvz') || n === 'api' || n === 'desktopBridge');
+      const own = Object.getOwnPropertyNames(w).filter(
+        (n) => n.startsWith('__cvz') || n === 'api' || n === 'desktopBridge',
+      );
       frame.remove();
       return own.sort();
     });

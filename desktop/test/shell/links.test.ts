@@ -159,7 +159,7 @@ function changed(
   return differ / all;
 }
 
-describe('the system opener gets the checked address, not the page\'s text', () => {
+describe("the system opener gets the checked address, not the page's text", () => {
   it('hands over an equipment-characteristics request parsed and normalised', async () => {
     const raw = CHARACTERISTICS + 'QTNX 1102?lang=en&note="a\tb"\n';
     const opened = await opensAfter(

@@ -110,7 +110,6 @@ describe('external link allow-list (checked in the shell)', () => {
   ])('hands over %s parsed and normalised', (_name, url, expected) => {
     expect(links.addressToOpen(url)).toBe(expected);
   });
-
 });
 
 describe('shell settings', () => {
