@@ -154,7 +154,7 @@ describe('shell settings', () => {
   it('forwards the local record hosts to the stand-in only, and adds no host of its own', () => {
     const s = parseShellSettings(JSON.stringify(local), { CORVANE_STAND_IN_URL: 'http://127.0.0.1:9999' });
     expect(s.forward.every((f) => f.to.startsWith('http://127.0.0.1:9999/'))).toBe(true);
-    expect(s.forward).toHaveLength(local.shell.forward.length);
+    expect(s.forward).toHaveLength(local.shell!.forward.length);
   });
 
   it('refuses a record host without TLS', () => {
