@@ -268,6 +268,47 @@ describe('installer build', () => {
     expect(launched.status, launched.stderr).toBe(0);
     expect(JSON.parse(readFileSync(started('7.4.2'), 'utf8')).node).toBe(join(dir, 'runtime', 'node'));
   }, 60_000);
+
+  it.each([
+    ['the shipped configuration (deep links off)', '{"appName":"Corvane"}', undefined],
+    [
+      'deep links on with their own protocol',
+      '{"desktop":{"deepLinkingEnabled":true,"deepLinkingCustomProtocol":"corvane-test"}}',
+      'corvane-test',
+    ],
+    ['deep links on with the built-in protocol', '{"desktop":{"deepLinkingEnabled":true}}', 'corvane-zet'],
+  ])('writes the menu entry for %s', async (_, config, scheme) => {
+    const dir = dummyPackage('7.4.3');
+    writeFileSync(join(dir, 'capacitor.config.json'), config);
+    const settings = JSON.parse(readFileSync(join(work, 'local.json'), 'utf8'));
+    const settingsDir = join(work, 'linked-settings');
+    mkdirSync(settingsDir, { recursive: true });
+    writeFileSync(
+      join(settingsDir, 'local.json'),
+      JSON.stringify({ ...settings, shell: { ...settings.shell, deepLinkProtocol: 'corvane-zet' } }),
+    );
+    const built = await build(dir, { settingsDir });
+    const into = join(work, 'apps', 'Linked');
+    const result = await finished(runInstaller(built.installer, ['--silent', '--install-dir', into]));
+    expect(result.code, result.output).toBe(0);
+    const entry = readFileSync(join(work, 'home/.local/share/applications/corvane-zet.desktop'), 'utf8');
+    expect(entry).toContain(`Exec="${into}/corvane-zet" %u\n`);
+    if (scheme) expect(entry).toContain(`\nMimeType=x-scheme-handler/${scheme};\n`);
+    else expect(entry).not.toContain('MimeType=');
+  });
+
+  it('leaves out an optional package that npm did not install', async () => {
+    const dir = dummyPackage('7.4.4');
+    const lock = JSON.parse(readFileSync(join(dir, 'package-lock.json'), 'utf8'));
+    lock.packages['node_modules/native-opt'] = { version: '1.0.0', optional: true };
+    writeFileSync(join(dir, 'package-lock.json'), JSON.stringify(lock));
+    const built = await build(dir);
+    const into = join(work, 'apps', 'Optional');
+    const result = await finished(runInstaller(built.installer, ['--silent', '--install-dir', into]));
+    expect(result.code, result.output).toBe(0);
+    expect(existsSync(join(into, 'node_modules', 'dep-a'))).toBe(true);
+    expect(existsSync(join(into, 'node_modules', 'native-opt'))).toBe(false);
+  });
 }, 120_000);
 
 describe('installer build errors', () => {

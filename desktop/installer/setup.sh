@@ -10,6 +10,7 @@ VERSION='@VERSION@'
 ONE_CLICK=@ONE_CLICK@
 CHANGE_DIR=@CHANGE_DIR@
 ALLOW_ELEVATION=@ALLOW_ELEVATION@
+DEEP_LINK_SCHEME='@DEEP_LINK_SCHEME@'
 WAIT_SECONDS=${CORVANE_INSTALL_WAIT_SECONDS:-60}
 
 payload="$(pwd -P)/$NAME"
@@ -188,16 +189,27 @@ if [ "$(id -u)" != 0 ] || [ "$dir" = "$default_dir" ]; then
   mkdir -p "$data_home/applications" "$HOME/.local/bin" 2>/dev/null || true
   ln -sfn "$dir/$NAME" "$HOME/.local/bin/$NAME" 2>/dev/null || true
   icon="$dir/app/assets/icon/rail-exclamation.png"
-  cat >"$data_home/applications/$NAME.desktop" 2>/dev/null <<EOF || true
+  entry="$data_home/applications/$NAME.desktop"
+  cat >"$entry" 2>/dev/null <<EOF || true
 [Desktop Entry]
 Type=Application
 Name=Corvane
 Comment=Rail hazardous-materials lookup for emergency responders
-Exec="$dir/$NAME"
+Exec="$dir/$NAME" %u
 Icon=$icon
 Terminal=false
 Categories=Utility;
 EOF
+  # Deep links: the menu entry handles the program's URL scheme.
+  if [ -n "$DEEP_LINK_SCHEME" ] && [ -f "$entry" ]; then
+    echo "MimeType=x-scheme-handler/$DEEP_LINK_SCHEME;" >>"$entry"
+    if command -v update-desktop-database >/dev/null 2>&1; then
+      update-desktop-database "$data_home/applications" >/dev/null 2>&1 || true
+    fi
+    if command -v xdg-mime >/dev/null 2>&1; then
+      xdg-mime default "$NAME.desktop" "x-scheme-handler/$DEEP_LINK_SCHEME" >/dev/null 2>&1 || true
+    fi
+  fi
 fi
 log "Corvane $VERSION installed in $dir"
 

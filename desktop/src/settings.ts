@@ -13,6 +13,8 @@ export interface ShellSettings {
   environment: string;
   /** The page's fixed origin; it never changes between versions (stored preferences belong to it). */
   origin: string;
+  /** The built-in protocol of deep links, when the configuration names none. */
+  deepLinkProtocol: string;
   /** The seven links of the About text that may open in the system browser. */
   linkAllowList: string[];
   /** Addresses beginning with this open in the system browser too (equipment characteristics). */
@@ -60,6 +62,11 @@ function isLoopbackHttp(text: string): boolean {
   }
 }
 
+/** A scheme name as URLs write it (letters, digits, "+", "-", "."; a letter first), lower case. */
+export function isUrlScheme(text: unknown): text is string {
+  return typeof text === 'string' && /^[a-z][a-z0-9+.-]{0,63}$/.test(text);
+}
+
 function requireText(value: unknown, name: string): string {
   if (typeof value !== 'string' || !value) throw new Error(`setting ${name} is missing`);
   return value;
@@ -84,6 +91,10 @@ export function parseShellSettings(text: string, env: NodeJS.ProcessEnv = proces
   const o = new URL(origin);
   if (o.protocol !== 'https:' || o.origin !== origin)
     throw new Error(`shell.origin must be an https origin: ${origin}`);
+
+  const deepLinkProtocol = requireText(shell['deepLinkProtocol'], 'shell.deepLinkProtocol');
+  if (!isUrlScheme(deepLinkProtocol))
+    throw new Error(`shell.deepLinkProtocol must be a URL scheme name: ${deepLinkProtocol}`);
 
   const list = doc['linkAllowList'];
   if (
@@ -122,6 +133,7 @@ export function parseShellSettings(text: string, env: NodeJS.ProcessEnv = proces
   const settings: ShellSettings = {
     environment: typeof doc['environment'] === 'string' ? doc['environment'] : 'unknown',
     origin,
+    deepLinkProtocol,
     linkAllowList: list as string[],
     characteristicsUrl: requireText(shell['characteristicsUrl'], 'shell.characteristicsUrl'),
     updateFeedUrl: absolute(requireText(shell['updateFeedUrl'], 'shell.updateFeedUrl'), 'shell.updateFeedUrl'),

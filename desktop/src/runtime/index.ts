@@ -5,6 +5,7 @@ import { findBrowser } from './browser.js';
 import { InstanceLock } from './instance-lock.js';
 import type { ShellLog } from './log.js';
 import { openInSystemBrowser } from './opener.js';
+import type { TrayOptions } from './tray.js';
 import { ShellWindow, type WindowOptions } from './window.js';
 
 export { ShellWindow } from './window.js';
@@ -12,6 +13,12 @@ export type { Bounds, PageRequest, PageResponse, RequestHandler } from './window
 export { WindowStateKeeper } from './window-state.js';
 export { UpdateClient } from './updater.js';
 export { createLog, type ShellLog } from './log.js';
+export type { TrayMenuEntry, TrayOptions } from './tray.js';
+
+/** A tray icon of the desktop. */
+export interface Tray {
+  destroy(): void;
+}
 
 export interface RuntimeOptions {
   /** The package folder of the program (holds build/, app/, package.json). */
@@ -25,14 +32,21 @@ export interface RuntimeOptions {
   /** Loopback port for an outside protocol client: tests only. */
   remoteDebuggingPort?: number;
   env?: NodeJS.ProcessEnv;
+  /** A link this launch was started with: handed to a running instance instead of replacing it. */
+  handOverLink?: string;
 }
 
-export type WindowCreateOptions = Pick<WindowOptions, 'bounds' | 'preload' | 'backgroundColor'>;
+export type WindowCreateOptions = Pick<WindowOptions, 'bounds' | 'preload' | 'backgroundColor'> & {
+  /** The browser profile's folder name in the profile (a second window needs its own). */
+  profile?: string;
+};
 
 /**
  * The application object of the shell runtime. Events: 'ready' (the profile is this
  * instance's), 'window-all-closed', 'activate' (never on Linux or Windows), 'second-instance'
- * (a later launch asks this one to go), 'before-quit', 'will-quit'.
+ * (a later launch asks this one to go), 'open-url' (a later launch handed over a link, once
+ * acceptLinks() was called), 'link-handed-over' (this launch gave its link to the running
+ * instance and does not start), 'before-quit', 'will-quit'.
  */
 export class ShellRuntime extends EventEmitter {
   readonly platform = process.platform;
@@ -59,6 +73,10 @@ export class ShellRuntime extends EventEmitter {
     this.lock = new InstanceLock(this.profileDir);
     this.lock.onQuitRequest(() => this.emit('second-instance'));
     this.ready = new Promise<void>((resolve) => setImmediate(resolve)).then(async () => {
+      if (options.handOverLink && (await this.lock.handOverLink(options.handOverLink))) {
+        this.emit('link-handed-over', options.handOverLink);
+        return new Promise<never>(() => undefined);
+      }
       if (!(await this.requestSingleInstanceLock())) {
         throw new Error('Another instance of the program holds the profile and did not quit');
       }
@@ -76,6 +94,22 @@ export class ShellRuntime extends EventEmitter {
   requestSingleInstanceLock(): Promise<boolean> {
     this.lockResult ??= this.lock.acquire();
     return this.lockResult;
+  }
+
+  /** Links that later launches hand over are taken and emitted as 'open-url'. */
+  acceptLinks(): void {
+    this.lock.onLink((link) => this.emit('open-url', link));
+  }
+
+  /** A tray icon with a menu on the desktop's StatusNotifierItem protocol; gone at quit. */
+  async createTray(options: TrayOptions): Promise<Tray> {
+    const { StatusNotifierTray } = await import('./tray.js');
+    const tray = await StatusNotifierTray.create(
+      { ...options, busAddress: this.env['DBUS_SESSION_BUS_ADDRESS'] },
+      this.log,
+    );
+    this.once('will-quit', () => tray.destroy());
+    return tray;
   }
 
   get browserDataDir(): string {
@@ -100,10 +134,11 @@ export class ShellRuntime extends EventEmitter {
     if (this.options.remoteDebuggingPort) {
       this.log.warn(`Remote debugging for tests on 127.0.0.1:${this.options.remoteDebuggingPort}`);
     }
+    const { profile: _profile, ...windowOptions } = options;
     const window = new ShellWindow({
-      ...options,
+      ...windowOptions,
       executable,
-      profileDir: this.browserDataDir,
+      profileDir: options.profile ? join(this.profileDir, options.profile) : this.browserDataDir,
       noSandbox: this.runsAsRoot,
       env: this.env,
       devTools: !this.isPackaged,

@@ -3,18 +3,28 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 
+const LINK_PREFIX = 'link ';
+const MAX_MESSAGE = 8192;
+
+/** The link of a hand-over message ("link <address>"), if it is one. */
+function linkOfMessage(text: string): string | undefined {
+  return text.startsWith(LINK_PREFIX) ? text.slice(LINK_PREFIX.length) : undefined;
+}
+
 /**
  * The single-instance lock of one profile folder: a listening local socket. On Linux it is an
  * abstract socket, which the system frees when its process ends, so a crashed instance never
  * leaves the profile locked. A later launch asks the holder to quit and takes the lock once it
- * is free. The holder's process id is written to `instance.pid` for scripts (the installer
- * waits for that process to end).
+ * is free; a launch that carries a link hands it over instead ("link <address>"). The holder's
+ * process id is written to `instance.pid` for scripts (the installer waits for that process to
+ * end).
  */
 export class InstanceLock {
   private server: Server | undefined;
   private readonly address: string;
   private readonly pidFile: string;
   private onRequest: (() => void) | undefined;
+  private onLinkRequest: ((link: string) => void) | undefined;
 
   constructor(profileDir: string) {
     const tag = createHash('sha256').update(profileDir).digest('hex').slice(0, 24);
@@ -31,6 +41,11 @@ export class InstanceLock {
   /** Called when a later launch asks this instance to quit. */
   onQuitRequest(listener: () => void): void {
     this.onRequest = listener;
+  }
+
+  /** Called when a later launch hands this instance a link to open (it then ends itself). */
+  onLink(listener: (link: string) => void): void {
+    this.onLinkRequest = listener;
   }
 
   /**
@@ -69,24 +84,50 @@ export class InstanceLock {
   private onConnection(socket: Socket): void {
     socket.setEncoding('utf8');
     socket.on('error', () => undefined);
-    socket.once('data', (text: string) => {
+    socket.setTimeout(5000, () => socket.destroy());
+    let received = '';
+    const onData = (chunk: string) => {
+      received += chunk;
+      if (!received.includes('\n') && received.length <= MAX_MESSAGE) return;
+      socket.off('data', onData);
+      const text = received.split('\n')[0]!;
+      const link = linkOfMessage(text);
+      if (link !== undefined && this.onLinkRequest) {
+        socket.end('ok\n');
+        this.onLinkRequest(link);
+        return;
+      }
       if (text.trim() !== 'quit') {
         socket.destroy();
         return;
       }
       socket.end('ok\n');
       this.onRequest?.();
-    });
+    };
+    socket.on('data', onData);
+  }
+
+  /**
+   * Hands a link to the instance that holds the lock; true once it took it. False when no
+   * instance runs (or it does not take links): the caller then starts as usual.
+   */
+  handOverLink(link: string): Promise<boolean> {
+    if (link.includes('\n') || link.length > MAX_MESSAGE - LINK_PREFIX.length) return Promise.resolve(false);
+    return this.tell(LINK_PREFIX + link);
   }
 
   private askHolderToQuit(): Promise<boolean> {
+    return this.tell('quit');
+  }
+
+  private tell(message: string): Promise<boolean> {
     return new Promise((resolve) => {
       const socket = connect(this.address);
       const timer = setTimeout(() => {
         socket.destroy();
         resolve(false);
       }, 2000);
-      socket.once('connect', () => socket.write('quit\n'));
+      socket.once('connect', () => socket.write(message + '\n'));
       socket.once('data', () => {
         clearTimeout(timer);
         socket.destroy();
