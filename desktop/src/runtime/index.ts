@@ -61,6 +61,8 @@ export class ShellRuntime extends EventEmitter {
   private exitCode = 0;
   private readonly ready: Promise<void>;
   private readonly env: NodeJS.ProcessEnv;
+  /** Whether the link of this launch went to a running instance (then the lock is never taken). */
+  private readonly handedOver: Promise<boolean>;
 
   constructor(private readonly options: RuntimeOptions) {
     super();
@@ -72,8 +74,9 @@ export class ShellRuntime extends EventEmitter {
     mkdirSync(this.profileDir, { recursive: true });
     this.lock = new InstanceLock(this.profileDir);
     this.lock.onQuitRequest(() => this.emit('second-instance'));
+    this.handedOver = options.handOverLink ? this.lock.handOverLink(options.handOverLink) : Promise.resolve(false);
     this.ready = new Promise<void>((resolve) => setImmediate(resolve)).then(async () => {
-      if (options.handOverLink && (await this.lock.handOverLink(options.handOverLink))) {
+      if (await this.handedOver) {
         this.emit('link-handed-over', options.handOverLink);
         return new Promise<never>(() => undefined);
       }
@@ -92,7 +95,9 @@ export class ShellRuntime extends EventEmitter {
 
   /** Starts taking the lock (earlier instances are asked to quit); the answer is whether it is held. */
   requestSingleInstanceLock(): Promise<boolean> {
-    this.lockResult ??= this.lock.acquire();
+    this.lockResult ??= this.handedOver.then((handed) =>
+      handed ? new Promise<boolean>(() => undefined) : this.lock.acquire(),
+    );
     return this.lockResult;
   }
 
@@ -142,7 +147,8 @@ export class ShellRuntime extends EventEmitter {
       noSandbox: this.runsAsRoot,
       env: this.env,
       devTools: !this.isPackaged,
-      remoteDebuggingPort: this.options.remoteDebuggingPort,
+      // The test-only port belongs to the main window's browser.
+      remoteDebuggingPort: options.profile ? undefined : this.options.remoteDebuggingPort,
     });
     this.windows.add(window);
     window.on('closed', () => {

@@ -29,10 +29,12 @@ export type IconPixmap = [number, number, Buffer];
 const WATCHER = 'org.kde.StatusNotifierWatcher';
 const ITEM_PATH = '/StatusNotifierItem';
 const MENU_PATH = '/MenuBar';
+/** Larger pictures only weigh down every reading of the icon; trays draw 16 to 64 pixels. */
+const MAX_ICON_SIZE = 128;
 
 /**
  * The pictures of an .ico file that the desktop's tray takes as they are: the uncompressed
- * 32-bit ones (PNG-compressed pictures are left out), largest first.
+ * 32-bit ones up to 128 pixels (PNG-compressed pictures are left out), largest first.
  */
 export function icoPixmaps(ico: Buffer): IconPixmap[] {
   if (ico.length < 6 || ico.readUInt16LE(0) !== 0 || ico.readUInt16LE(2) !== 1) throw new Error('not an .ico file');
@@ -51,7 +53,7 @@ export function icoPixmaps(ico: Buffer): IconPixmap[] {
     const height = bmp.readInt32LE(8) / 2;
     const bits = bmp.readUInt16LE(14);
     const compression = bmp.readUInt32LE(16);
-    if (bits !== 32 || compression !== 0 || width <= 0 || height <= 0 || width > 1024 || height !== width) continue;
+    if (bits !== 32 || compression !== 0 || width <= 0 || width > MAX_ICON_SIZE || height !== width) continue;
     const stride = width * 4;
     if (headerSize + stride * height > bmp.length) continue;
     const argb = Buffer.alloc(stride * height);
