@@ -84,7 +84,11 @@ describe('splash window and deep links, both turned on', () => {
   });
 
   it('shows the splash picture at the centre while the page loads, then the page in its place', async () => {
-    shell = new ShellProcess(ws, standIn, { packageDir, args: ['corvane-zet://layout/reference?from=link'] });
+    shell = new ShellProcess(ws, standIn, {
+      packageDir,
+      args: ['corvane-zet://layout/reference?from=link'],
+      env: { NODE_DEBUG: 'module' },
+    });
     launched.push(shell);
     await shell.waitForLog('Splash window shown', 40_000);
     expect(shell.messages()).not.toContain('Window shown');
@@ -111,6 +115,9 @@ describe('splash window and deep links, both turned on', () => {
     const bounds = await windowBounds(page);
     expect(bounds).toMatchObject({ width: 1000, height: 800 });
     await saveScreen(join(SCREENS, 'after-splash.png'));
+    // The tray is off: its D-Bus library is never loaded.
+    expect(shell.output).toContain('Module._load REQUEST');
+    expect(shell.output).not.toContain('dbus-next');
   });
 
   it('opens the launch link once the page is ready', async () => {

@@ -7,6 +7,7 @@ import { deepLinkTarget, linkInArguments } from '../../src/deep-links.js';
 import { InstanceLock } from '../../src/runtime/instance-lock.js';
 import { busAddressForNode, icoPixmaps } from '../../src/runtime/tray.js';
 import { parseShellSettings } from '../../src/settings.js';
+import { requireProgram } from '../../utils/programs.mjs';
 
 const ORIGIN = 'https://corvane-zet-local-dev.invalid';
 const ICON = new URL('../../../src/assets/icon/corvane.ico', import.meta.url);
@@ -109,7 +110,8 @@ describe('tray icon', () => {
     ]);
     // Compare one picture with ImageMagick's reading of the same entry.
     const [width, , argb] = pixmaps.find(([w]) => w === 32)!;
-    const rgba = execFileSync('/usr/bin/convert', [`${ICON.pathname}[4]`, '-depth', '8', 'rgba:-']);
+    requireProgram('convert');
+    const rgba = execFileSync('convert', [`${ICON.pathname}[4]`, '-depth', '8', 'rgba:-']);
     expect(rgba.length).toBe(width * width * 4);
     for (const at of [0, 4 * (16 * 32 + 16), 4 * (5 * 32 + 27), rgba.length - 4]) {
       expect([argb[at + 1], argb[at + 2], argb[at + 3], argb[at]]).toEqual([...rgba.subarray(at, at + 4)]);
