@@ -69,25 +69,31 @@ Watcher.configureMembers({
 let ws: ReturnType<typeof workspace>;
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let daemon: ChildProcess;
+let address: string;
 let bus: dbus.MessageBus;
 let watcher: Watcher;
 let shell: ShellProcess;
+let packageDir: string;
 
 beforeAll(async () => {
   ws = workspace();
   standIn = await startStandIn('');
-  const session = await startSessionBus(ws.root);
-  daemon = session.daemon;
-  bus = dbus.sessionBus({ busAddress: session.address });
-  watcher = new Watcher();
-  bus.export('/StatusNotifierWatcher', watcher);
-  await bus.requestName(WATCHER, 0);
-  const { packageDir } = sourceTree(ws.root, { desktop: { trayIconAndMenuEnabled: true } });
+  ({ daemon, address } = await startSessionBus(ws.root));
+  ({ bus, watcher } = await startWatcher());
+  ({ packageDir } = sourceTree(ws.root, { desktop: { trayIconAndMenuEnabled: true } }));
   shell = new ShellProcess(ws, standIn.url, {
     packageDir,
-    env: { DBUS_SESSION_BUS_ADDRESS: session.address, NODE_DEBUG: 'module' },
+    env: { DBUS_SESSION_BUS_ADDRESS: address, NODE_DEBUG: 'module' },
   });
 });
+
+async function startWatcher(): Promise<{ bus: dbus.MessageBus; watcher: Watcher }> {
+  const bus = dbus.sessionBus({ busAddress: address });
+  const watcher = new Watcher();
+  bus.export('/StatusNotifierWatcher', watcher);
+  await bus.requestName(WATCHER, 0);
+  return { bus, watcher };
+}
 afterAll(async () => {
   await shell?.stop();
   bus?.disconnect();
@@ -169,5 +175,22 @@ describe('the tray icon, turned on', () => {
     await menu.Event(entries[0]![0], 'clicked', new dbus.Variant('s', ''), 0);
     expect(await shell.exited).toBe(0);
     expect(shell.messages()).toContain('Stopped');
+  });
+});
+
+describe('the tray icon on a desktop whose tray starts later', () => {
+  it('registers once the watcher appears', async () => {
+    bus.disconnect();
+    const later = new ShellProcess(ws, standIn.url, {
+      packageDir,
+      debug: false,
+      env: { DBUS_SESSION_BUS_ADDRESS: address },
+    });
+    shell = later;
+    await later.waitForLog('No tray on this desktop yet (no StatusNotifierWatcher); the icon shows once one starts');
+    await later.waitForLog('Window shown', 40_000);
+    ({ bus, watcher } = await startWatcher());
+    await waitFor('the tray icon to register', () => watcher.items[0]);
+    expect(watcher.items).toEqual([`org.kde.StatusNotifierItem-${later.pid}-1`]);
   });
 });
