@@ -28,7 +28,8 @@ export function deepLinkTarget(link: string, protocol: string, origin: string): 
 /**
  * Deep links of one protocol: the link of the first launch and the links later launches hand
  * over. Each is kept until the page is ready (the application's 'deep-link-ready'), then the
- * main window is shown and opens the link's route. Only the latest waiting link is opened.
+ * main window is shown and the page's router is taken to the link's route, as a step in the
+ * window's history (the page is not reloaded). Only the latest waiting link is opened.
  */
 export class DeepLinks {
   private pending: string | undefined;
@@ -70,6 +71,6 @@ export class DeepLinks {
     }
     log.info(`Opening deep link at ${target}`);
     void window.show().catch((err: Error) => log.error(`Cannot show the window: ${err.message}`));
-    window.loadURL(target).catch((err: Error) => log.error(`Cannot open the deep link ${target}: ${err.message}`));
+    window.routeTo(target).catch((err: Error) => log.error(`Cannot open the deep link ${target}: ${err.message}`));
   }
 }

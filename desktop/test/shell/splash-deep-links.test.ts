@@ -20,7 +20,12 @@ import {
 const HELD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Held</title></head><body>
 <script src="https://corvane-dev.example.net/corvane/services/hold.js"></script>
 <h1 id="where">Page at <span id="path"></span></h1>
-<script>document.getElementById('path').textContent = location.pathname + location.search;</script>
+<script>
+  // A router of its own: it follows the history's steps.
+  const show = () => (document.getElementById('path').textContent = location.pathname + location.search);
+  show();
+  addEventListener('popstate', show);
+</script>
 </body></html>`;
 
 // Screenshots to look at, kept after the run.
