@@ -88,7 +88,10 @@ export class InstanceLock {
     let received = '';
     const onData = (chunk: string) => {
       received += chunk;
-      if (!received.includes('\n') && received.length <= MAX_MESSAGE) return;
+      if (!received.includes('\n')) {
+        if (received.length > MAX_MESSAGE) socket.destroy();
+        return;
+      }
       socket.off('data', onData);
       const text = received.split('\n')[0]!;
       const link = linkOfMessage(text);

@@ -261,7 +261,7 @@ class StatusNotifierItem extends Interface {
     this.options.onActivate();
   }
   SecondaryActivate(): void {
-    this.options.onActivate();
+    // A middle click does nothing.
   }
   ContextMenu(): void {
     // The host draws the menu from com.canonical.dbusmenu.
