@@ -148,7 +148,7 @@ export class DesktopShellApp extends EventEmitter {
       show
         .catch((err: Error) => log.error(`Cannot show the window: ${err.message}`))
         .then(() => {
-          log.info('Window shown');
+          log.info(window.isVisible() ? 'Window shown' : 'Page ready; the window stays hidden');
           setTimeout(() => this.emit('deep-link-ready'), DEEP_LINK_READY_DELAY_MS).unref();
         });
     });

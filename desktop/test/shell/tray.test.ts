@@ -1,5 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import dbus from 'dbus-next';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -192,5 +192,35 @@ describe('the tray icon on a desktop whose tray starts later', () => {
     ({ bus, watcher } = await startWatcher());
     await waitFor('the tray icon to register', () => watcher.items[0]);
     expect(watcher.items).toEqual([`org.kde.StatusNotifierItem-${later.pid}-1`]);
+  });
+});
+
+describe('the tray icon with the window hidden at launch', () => {
+  it('is the way to show the window', async () => {
+    await shell.stop();
+    const root = join(ws.root, 'hidden');
+    mkdirSync(root);
+    const tree = sourceTree(root, { desktop: { trayIconAndMenuEnabled: true, hideMainWindowOnLaunch: true } });
+    watcher.items.length = 0;
+    shell = new ShellProcess(ws, standIn.url, {
+      packageDir: tree.packageDir,
+      env: { DBUS_SESSION_BUS_ADDRESS: address },
+    });
+    await shell.waitForLog('Page ready; the window stays hidden', 40_000);
+    const page = await shell.page();
+    expect(onScreen(await windowBounds(page))).toBe(false);
+    const { sni } = await item();
+    await sni.Activate(0, 0);
+    await shell.waitForLog('Window shown from the tray');
+    expect(onScreen(await windowBounds(page))).toBe(true);
+  });
+});
+
+describe('the tray icon without a session bus', () => {
+  it('is left out with a clear message; the window shows as usual', async () => {
+    await shell.stop();
+    shell = new ShellProcess(ws, standIn.url, { packageDir, debug: false, env: { DBUS_SESSION_BUS_ADDRESS: '' } });
+    await shell.waitForLog('Window shown', 40_000);
+    await shell.waitForLog('Tray icon not shown: no D-Bus session bus (DBUS_SESSION_BUS_ADDRESS is not set)');
   });
 });

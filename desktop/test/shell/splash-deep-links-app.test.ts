@@ -53,3 +53,19 @@ describe('a deep link into the application', () => {
     expect(page.url()).toBe(`${ORIGIN}/layout/erg-guides`);
   });
 });
+
+describe('a splash picture that cannot be shown', () => {
+  it.each([
+    ['a missing file', 'nope.png', /^Splash window not shown: cannot read .*\/assets\/nope\.png: ENOENT/],
+    ['a path out of the assets', '../package.json', /^Splash window not shown: splashScreenImageName must name a file/],
+    ['no picture', 'notes.txt', /^Splash window not shown: notes\.txt is not a picture/],
+  ])('is left out for %s, with a clear message; the window shows as usual', async (_, name, message) => {
+    await shell.stop();
+    const root = join(ws.root, `splash-${name.replace(/\W/g, '')}`);
+    mkdirSync(root);
+    const tree = sourceTree(root, { desktop: { splashScreenEnabled: true, splashScreenImageName: name } });
+    shell = new ShellProcess(ws, standIn.url, { packageDir: tree.packageDir, debug: false });
+    await shell.waitForLog('Window shown', 40_000);
+    await shell.waitForLog(message);
+  });
+});
