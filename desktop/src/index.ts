@@ -12,7 +12,9 @@ import {
   profileFolder,
   readShellOptions,
   settingsFile,
+  testHooksFrom,
   type ShellSettings,
+  type TestHooks,
 } from './settings.js';
 
 const INSTALL_DELAY_MS = 5000;
@@ -54,14 +56,23 @@ const firstLink =
     ? linkInArguments(process.argv.slice(2), deepLinkProtocol)
     : undefined;
 
-const debugPort = Number(process.env['CORVANE_TEST_REMOTE_DEBUGGING_PORT'] ?? '');
+// The test hooks work from the source tree and in a test build only: what an installed program
+// does cannot be changed through its environment.
+let testHooks: TestHooks;
+try {
+  testHooks = testHooksFrom(process.env, !packaged || settings.testBuild);
+} catch (err) {
+  fail((err as Error).message);
+}
+for (const name of testHooks.ignored) log.warn(`${name} ignored: the installed program has no test hooks`);
 const runtime = new ShellRuntime({
   appPath: root,
   profileDir,
   isPackaged: packaged,
   log,
   browserPath: settings.browserPath,
-  remoteDebuggingPort: Number.isInteger(debugPort) && debugPort > 0 && debugPort < 65536 ? debugPort : undefined,
+  remoteDebuggingPort: testHooks.remoteDebuggingPort,
+  hostResolverRules: testHooks.hostResolverRules,
   handOverLink: firstLink,
 });
 // A launch with a link while the program runs: the running instance opens it; this one ends.
@@ -130,7 +141,7 @@ if (topLevelBackground && !options.backgroundColor) options.backgroundColor = to
 // 7. The shell application.
 myApp = new DesktopShellApp(
   options,
-  { runtime, settings, appDir: appFolder(root) },
+  { runtime, settings, appDir: appFolder(root), hostRules: testHooks.hostRules },
   trayMenuTemplate,
   appMenuBarMenuTemplate,
 );

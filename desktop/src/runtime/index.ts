@@ -5,6 +5,7 @@ import { findBrowser } from './browser.js';
 import { InstanceLock } from './instance-lock.js';
 import type { ShellLog } from './log.js';
 import { openInSystemBrowser } from './opener.js';
+import { guardedEnv, writeProtocolGuard } from './protocol-guard.js';
 import type { TrayOptions } from './tray.js';
 import { ShellWindow, type WindowOptions } from './window.js';
 
@@ -31,6 +32,8 @@ export interface RuntimeOptions {
   browserPath?: string;
   /** Loopback port for an outside protocol client: tests only. */
   remoteDebuggingPort?: number;
+  /** Chromium's host resolver rules: tests only. */
+  hostResolverRules?: string;
   env?: NodeJS.ProcessEnv;
   /** A link this launch was started with: handed to a running instance instead of replacing it. */
   handOverLink?: string;
@@ -140,15 +143,21 @@ export class ShellRuntime extends EventEmitter {
       this.log.warn(`Remote debugging for tests on 127.0.0.1:${this.options.remoteDebuggingPort}`);
     }
     const { profile: _profile, ...windowOptions } = options;
+    // Links of other schemes launch nothing outside the window (see protocol-guard).
+    const env =
+      this.platform === 'linux'
+        ? guardedEnv(this.env, writeProtocolGuard(join(this.profileDir, 'browser-bin')))
+        : this.env;
     const window = new ShellWindow({
       ...windowOptions,
       executable,
       profileDir: options.profile ? join(this.profileDir, options.profile) : this.browserDataDir,
       noSandbox: this.runsAsRoot,
-      env: this.env,
+      env,
       devTools: !this.isPackaged,
       // The test-only port belongs to the main window's browser.
       remoteDebuggingPort: options.profile ? undefined : this.options.remoteDebuggingPort,
+      hostResolverRules: this.options.hostResolverRules,
     });
     this.windows.add(window);
     window.on('closed', () => {

@@ -43,6 +43,25 @@ export async function startStandIn(downloadsDir: string): Promise<{ url: string;
   return { url: `http://127.0.0.1:${STAND_IN_PORT}`, close: () => app.close() };
 }
 
+/**
+ * An installation folder laid out as the installer leaves it, with the given shipped settings
+ * (the local settings by default).
+ */
+export function installFolder(
+  root: string,
+  settings: Record<string, unknown> = JSON.parse(readFileSync(join(REPO, 'settings', 'local.json'), 'utf8')),
+  name = 'corvane-zet',
+): string {
+  const dir = join(root, name);
+  mkdirSync(dir);
+  cpSync(join(DESKTOP, 'build'), join(dir, 'build'), { recursive: true });
+  cpSync(join(DESKTOP, 'package.json'), join(dir, 'package.json'));
+  symlinkSync(join(DESKTOP, 'node_modules'), join(dir, 'node_modules'));
+  symlinkSync(join(REPO, 'dist', 'corvane', 'browser'), join(dir, 'app'));
+  writeFileSync(join(dir, 'shell-settings.json'), JSON.stringify(settings));
+  return dir;
+}
+
 /** A fresh profile folder and a stub system opener that records each address it is given. */
 export function workspace(): { root: string; profileDir: string; openerLog: string; binDir: string; cleanup(): void } {
   const root = mkdtempSync(join(tmpdir(), 'corvane-shell-'));
