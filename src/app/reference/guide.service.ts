@@ -63,7 +63,12 @@ export class GuideService {
     isMaterial?: boolean | null,
   ): Promise<void> {
     const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get(['VIEW_GUIDE', 'ERG_ISOLATION_ZONE_MAP', 'EMAIL_VERIFICATION_CANCEL', 'GUIDE_SELECTION_OPTIONS']),
+      this.translate.get([
+        'VIEW_GUIDE',
+        'ERG_ISOLATION_ZONE_MAP',
+        'EMAIL_VERIFICATION_CANCEL',
+        'GUIDE_SELECTION_OPTIONS',
+      ]),
     );
     const buttons: AlertButton[] = [
       {
