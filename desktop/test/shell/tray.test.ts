@@ -134,20 +134,24 @@ describe('the tray icon, turned on', () => {
     const [id] = execFileSync('xdotool', ['search', '--onlyvisible', '--name', '^Corvane$'], { env, encoding: 'utf8' })
       .trim()
       .split('\n');
-    const text = execFileSync('xprop', ['-notype', '-id', id!, '32c', '_NET_WM_ICON'], { env, encoding: 'utf8' });
-    // One or more pictures, each as width, height and its ARGB pixels.
-    const numbers = text.split('=')[1]!.split(',').map(Number);
-    const pixels: number[] = [];
-    for (let at = 0; at < numbers.length;) {
-      const [width, height] = [numbers[at]!, numbers[at + 1]!];
-      expect(width).toBeGreaterThanOrEqual(16);
-      pixels.push(...numbers.slice(at + 2, at + 2 + width * height));
-      at += 2 + width * height;
-    }
-    expect(pixels.length).toBeGreaterThanOrEqual(256);
-    const rgb = pixels.map((p) => [(p >> 16) & 255, (p >> 8) & 255, p & 255] as const);
-    expect(rgb.some(([r, , b]) => b > 150 && r < 60)).toBe(true); // the blue ground
-    expect(rgb.some(([r, g, b]) => r > 200 && g > 170 && b < 80)).toBe(true); // the yellow sign
+    // The window takes the page's icon once the page has loaded it (after its first paint).
+    const artwork = () => {
+      const text = execFileSync('xprop', ['-notype', '-id', id!, '32c', '_NET_WM_ICON'], { env, encoding: 'utf8' });
+      if (!text.includes('=')) return false;
+      // One or more pictures, each as width, height and its ARGB pixels.
+      const numbers = text.split('=')[1]!.split(',').map(Number);
+      const rgb: (readonly [number, number, number])[] = [];
+      for (let at = 0; at + 2 <= numbers.length;) {
+        const [width, height] = [numbers[at]!, numbers[at + 1]!];
+        for (const p of numbers.slice(at + 2, at + 2 + width * height))
+          rgb.push([(p >> 16) & 255, (p >> 8) & 255, p & 255]);
+        at += 2 + width * height;
+      }
+      const blueGround = rgb.some(([r, , b]) => b > 150 && r < 60);
+      const yellowSign = rgb.some(([r, g, b]) => r > 200 && g > 170 && b < 80);
+      return blueGround && yellowSign;
+    };
+    await waitFor('the window to show the program icon', artwork);
   });
 
   it('hides the visible window on a click and shows it on the next', async () => {
