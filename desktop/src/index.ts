@@ -69,6 +69,8 @@ const updater = new UpdateClient({
   downloadDir: join(profileDir, 'updates'),
   installDir: root,
   profileDir,
+  maxDownloadBytes: settings.updateMaxDownloadBytes,
+  deadlineMs: settings.updateDeadlineSeconds * 1000,
 });
 
 let myApp: DesktopShellApp | undefined;

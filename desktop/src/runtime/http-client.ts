@@ -13,6 +13,8 @@ export interface HttpRequestOptions {
   body?: Buffer;
   /** Time without any answer (or, for the body, without any data) before the request is given up. */
   timeoutMs?: number;
+  /** Ends the request and its body when aborted. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -24,13 +26,17 @@ export function httpRequestOnce(url: URL | string, options: HttpRequestOptions =
   const send = target.protocol === 'https:' ? httpsRequest : target.protocol === 'http:' ? httpRequest : undefined;
   if (!send) return Promise.reject(new Error(`Unsupported address ${target.href}`));
   return new Promise((resolve, reject) => {
-    const req = send(target, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
-      const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(res.headers)) {
-        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-      }
-      resolve({ status: res.statusCode ?? 0, headers, body: res });
-    });
+    const req = send(
+      target,
+      { method: options.method ?? 'GET', headers: options.headers, signal: options.signal },
+      (res) => {
+        const headers: Record<string, string> = {};
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+        }
+        resolve({ status: res.statusCode ?? 0, headers, body: res });
+      },
+    );
     req.setTimeout(options.timeoutMs ?? 30_000, () => req.destroy(new Error(`No answer from ${target.href}`)));
     req.on('error', reject);
     req.end(options.body);

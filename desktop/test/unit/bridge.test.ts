@@ -141,6 +141,11 @@ describe('shell settings', () => {
     ['an origin with a path', (d: any) => (d.shell.origin = 'https://corvane-zet.invalid/app'), /https origin/],
     ['a short allow-list', (d: any) => d.linkAllowList.pop(), /seven/],
     ['no shell block', (d: any) => delete d.shell, /no shell block/],
+    [
+      'a download limit that is no whole number',
+      (d: any) => (d.shell.updateMaxDownloadBytes = '512 MiB'),
+      /updateMaxDownloadBytes must be a positive whole number/,
+    ],
   ])('refuses %s', (_name, change, message) => {
     const doc = structuredClone(local);
     change(doc);
