@@ -185,6 +185,7 @@ export async function buildInstaller({
       ALLOW_ELEVATION: flag(kind.allowElevation),
     });
     writeFileSync(join(stage, 'setup.sh'), setup, { mode: 0o755 });
+    cpSync(join(HERE, 'menu-entry.mjs'), join(stage, 'menu-entry.mjs'));
 
     mkdirSync(out, { recursive: true });
     for (const name of readdirSync(out)) {
@@ -203,6 +204,7 @@ export async function buildInstaller({
         String(linux.compressionLevel ?? 6),
         stage,
         installer,
+        // The label names the version; the updater reads it from the installer's header.
         `Corvane ${version}`,
         './setup.sh',
       ],

@@ -1,0 +1,56 @@
+// The menu entry (a .desktop file) of an installation, with its values escaped by the rules of
+// the Desktop Entry format. The installer runs it:
+//   node menu-entry.mjs <installation folder> <file to write>
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export const PROGRAM = 'corvane-zet';
+export const ICON = 'app/assets/icon/rail-exclamation.png';
+
+/**
+ * A string value: backslash, newline, tab and carriage return as escapes, and a leading space
+ * as "\s" (leading blanks of a value are not part of it).
+ */
+export function desktopString(text) {
+  return text
+    .replace(/[\\\n\t\r]/g, (c) => ({ '\\': '\\\\', '\n': '\\n', '\t': '\\t', '\r': '\\r' })[c])
+    .replace(/^ /, '\\s');
+}
+
+/**
+ * One argument of an Exec value, before the string escaping: in double quotes, with `"`, `` ` ``,
+ * `$` and `\` escaped by a backslash, and `%` doubled (a single `%` starts a field code).
+ */
+export function execArgument(arg) {
+  return `"${arg.replace(/["`$\\]/g, '\\$&')}"`.replaceAll('%', '%%');
+}
+
+/** An Exec value: the quoted arguments, then field codes (such as "%u") as they stand. */
+export function execValue(argv, fieldCodes = []) {
+  return desktopString([...argv.map(execArgument), ...fieldCodes].join(' '));
+}
+
+/** The menu entry of the installation in `installDir` (an absolute path). */
+export function menuEntry(installDir) {
+  return [
+    '[Desktop Entry]',
+    'Type=Application',
+    'Name=Corvane',
+    'Comment=Rail hazardous-materials lookup for emergency responders',
+    `Exec=${execValue([join(installDir, PROGRAM)])}`,
+    `Icon=${desktopString(join(installDir, ICON))}`,
+    'Terminal=false',
+    'Categories=Utility;',
+    '',
+  ].join('\n');
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const [installDir, file] = process.argv.slice(2);
+  if (!installDir?.startsWith('/') || !file) {
+    console.error('usage: node menu-entry.mjs <absolute installation folder> <file to write>');
+    process.exit(2);
+  }
+  writeFileSync(file, menuEntry(installDir), { mode: 0o644 });
+}
