@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { execArgv, readEntry } from '../test/desktop-entry.mjs';
+import { requireProgram } from '../utils/programs.mjs';
 import { desktopString, execValue, menuEntry } from './menu-entry.mjs';
 
 const WEIRD = 'we"ird $HOME `id` 100%';
@@ -42,7 +43,8 @@ describe('menu entry', () => {
   });
 
   // GLib checks the program's path before it expands "%%", so its test folder has no "%".
-  it.skipIf(!existsSync('/usr/bin/gio'))('is launched by gio with the program and no argument', () => {
+  it('is launched by gio with the program and no argument', () => {
+    requireProgram('gio');
     const dir = join(work, 'we"ird $HOME `id` \\back');
     mkdirSync(dir, { recursive: true });
     const record = join(work, 'argv.txt');

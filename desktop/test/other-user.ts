@@ -2,12 +2,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
+import { requireProgram } from '../utils/programs.mjs';
 
 export const asRoot = process.getuid?.() === 0;
 export const NOBODY = 65534;
 
 /** Runs a Node script as the user nobody; resolves with what it printed once it says "ready" or ends. */
 export function asNobody(script: string): { child: ChildProcess; ready: Promise<string>; ended: Promise<string> } {
+  requireProgram('setpriv');
   const child = spawn(
     'setpriv',
     [`--reuid=${NOBODY}`, `--regid=${NOBODY}`, '--clear-groups', process.execPath, '--input-type=module', '-e', script],
