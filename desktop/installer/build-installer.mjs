@@ -225,6 +225,7 @@ export async function buildInstaller({
       DEEP_LINK_SCHEME: deepLinkScheme(target, shellSettings.shell),
     });
     writeFileSync(join(stage, 'setup.sh'), setup, { mode: 0o755 });
+    cpSync(join(HERE, 'menu-entry.mjs'), join(stage, 'menu-entry.mjs'));
 
     mkdirSync(out, { recursive: true });
     for (const name of readdirSync(out)) {
@@ -243,6 +244,7 @@ export async function buildInstaller({
         String(linux.compressionLevel ?? 6),
         stage,
         installer,
+        // The label names the version; the updater reads it from the installer's header.
         `Corvane ${version}`,
         './setup.sh',
       ],

@@ -96,6 +96,8 @@ const updater = new UpdateClient({
   downloadDir: join(profileDir, 'updates'),
   installDir: root,
   profileDir,
+  maxDownloadBytes: settings.updateMaxDownloadBytes,
+  deadlineMs: settings.updateDeadlineSeconds * 1000,
 });
 
 let myApp: DesktopShellApp | undefined;

@@ -60,6 +60,10 @@ export interface ShellSettings {
   /** Addresses beginning with this open in the system browser too (equipment characteristics). */
   characteristicsUrl: string;
   updateFeedUrl: string;
+  /** Largest installer the updater downloads when latest.yml gives no size. */
+  updateMaxDownloadBytes: number;
+  /** Time one update check with its download may take. */
+  updateDeadlineSeconds: number;
   geolocationApiKey: string;
   forward: Forward[];
   browserPath?: string;
@@ -107,6 +111,15 @@ function isLoopbackHttp(text: string): boolean {
 /** A scheme name as URLs write it (letters, digits, "+", "-", "."; a letter first), lower case. */
 export function isUrlScheme(text: unknown): text is string {
   return typeof text === 'string' && /^[a-z][a-z0-9+.-]{0,63}$/.test(text);
+}
+
+/** An optional whole number setting: the default when absent, an error when not a positive integer. */
+function positiveInteger(value: unknown, name: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
+    throw new Error(`setting ${name} must be a positive whole number: ${JSON.stringify(value)}`);
+  }
+  return value;
 }
 
 function requireText(value: unknown, name: string): string {
@@ -184,6 +197,12 @@ export function parseShellSettings(text: string, env: NodeJS.ProcessEnv = proces
     linkAllowList: list as string[],
     characteristicsUrl: requireText(shell['characteristicsUrl'], 'shell.characteristicsUrl'),
     updateFeedUrl: absolute(requireText(shell['updateFeedUrl'], 'shell.updateFeedUrl'), 'shell.updateFeedUrl'),
+    updateMaxDownloadBytes: positiveInteger(
+      shell['updateMaxDownloadBytes'],
+      'shell.updateMaxDownloadBytes',
+      512 * 1024 * 1024,
+    ),
+    updateDeadlineSeconds: positiveInteger(shell['updateDeadlineSeconds'], 'shell.updateDeadlineSeconds', 900),
     geolocationApiKey: requireText(shell['geolocationApiKey'], 'shell.geolocationApiKey'),
     forward,
     testBuild: doc['testBuild'] === true,

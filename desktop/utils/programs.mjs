@@ -14,6 +14,8 @@ export const PROGRAMS = {
   openssl: 'openssl',
   makeself: 'makeself',
   'dbus-daemon': 'dbus',
+  setpriv: 'util-linux',
+  gio: 'libglib2.0-bin',
 };
 
 /** Full path of a program on PATH, or undefined. */

@@ -75,7 +75,7 @@ export class ShellRuntime extends EventEmitter {
     this.log = options.log;
     this.env = options.env ?? process.env;
     mkdirSync(this.profileDir, { recursive: true });
-    this.lock = new InstanceLock(this.profileDir);
+    this.lock = new InstanceLock(this.profileDir, { warn: (text) => this.log.warn(text) });
     this.lock.onQuitRequest(() => this.emit('second-instance'));
     this.handedOver = options.handOverLink ? this.lock.handOverLink(options.handOverLink) : Promise.resolve(false);
     this.ready = new Promise<void>((resolve) => setImmediate(resolve)).then(async () => {
@@ -98,9 +98,13 @@ export class ShellRuntime extends EventEmitter {
 
   /** Starts taking the lock (earlier instances are asked to quit); the answer is whether it is held. */
   requestSingleInstanceLock(): Promise<boolean> {
-    this.lockResult ??= this.handedOver.then((handed) =>
-      handed ? new Promise<boolean>(() => undefined) : this.lock.acquire(),
-    );
+    if (!this.lockResult) {
+      this.lockResult = this.handedOver.then((handed) =>
+        handed ? new Promise<boolean>(() => undefined) : this.lock.acquire(),
+      );
+      // A lock folder that cannot be used ends the start (whenReady); no second report.
+      this.lockResult.catch(() => undefined);
+    }
     return this.lockResult;
   }
 
