@@ -1,4 +1,3 @@
-import { Geolocation } from '@capacitor/geolocation';
 import { DevicePosition } from './models/lookup.models';
 import { PlatformInfo } from './platform.service';
 import { withTimeLimit } from './timers';
@@ -11,8 +10,12 @@ interface RawPosition {
   coords?: { latitude?: unknown; longitude?: unknown } | null;
 }
 
-function request(platform: Pick<PlatformInfo, 'isIOS' | 'isAndRoid'>, limitMs: number): Promise<RawPosition> {
-  if (platform.isIOS || platform.isAndRoid) return Geolocation.getCurrentPosition({ timeout: limitMs });
+async function request(platform: Pick<PlatformInfo, 'isIOS' | 'isAndRoid'>, limitMs: number): Promise<RawPosition> {
+  if (platform.isIOS || platform.isAndRoid) {
+    // The native plugin serves the phones only: loaded when first asked.
+    const { Geolocation } = await import('@capacitor/geolocation');
+    return Geolocation.getCurrentPosition({ timeout: limitMs });
+  }
   return new Promise((resolve, reject) => {
     const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!geolocation) reject(new Error('No position service'));
