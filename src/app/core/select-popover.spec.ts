@@ -2,17 +2,19 @@ import { watchSelectPopovers } from './select-popover';
 
 describe('watchSelectPopovers', () => {
   let stop: () => void;
+  // A document of its own: the application's start-up, tested in the same worker, watches the shared one.
+  let doc: Document;
 
-  beforeEach(() => (stop = watchSelectPopovers(document)));
-  afterEach(() => {
-    stop();
-    document.body.innerHTML = '';
+  beforeEach(() => {
+    doc = document.implementation.createHTMLDocument();
+    stop = watchSelectPopovers(doc);
   });
+  afterEach(() => stop());
 
   function popover(inner: string): HTMLElement {
-    const el = document.createElement('ion-popover');
+    const el = doc.createElement('ion-popover');
     el.innerHTML = inner;
-    document.body.appendChild(el);
+    doc.body.appendChild(el);
     return el;
   }
 
