@@ -17,6 +17,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject, combineLatest, defaultIfEmpty, take, takeUntil, throwError, timeout } from 'rxjs';
 import { ApiError, errorStatus } from '../../core/api-error';
 import { DeviceResponseService } from '../../core/device-response.service';
+import { HeldKeysService } from '../../core/held-keys.service';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -89,6 +90,8 @@ export class LookupComponent implements OnInit, OnDestroy {
 
   private readonly destroyed$ = new Subject<void>();
   private readonly timers = new Timers(inject(DestroyRef));
+  /** Keys typed since the screen was chosen in the menu, until its field takes the focus. */
+  private readonly heldKeysService = inject(HeldKeysService);
 
   constructor(
     private readonly lookupService: LookupService,
@@ -117,6 +120,7 @@ export class LookupComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.heldKeysService.cancel();
     this.destroyed$.next();
     this.destroyed$.complete();
   }
@@ -172,17 +176,33 @@ export class LookupComponent implements OnInit, OnDestroy {
     this.searchCriteria = '';
     this.isTrainingSearch = false;
     this.refresh();
-    // Keys typed once the screen shows belong to its field (on phones the keyboard stays down). A
-    // field filled from the route is left alone: leaving it would start a search nobody asked for.
+    // Keys typed once the screen shows belong to its field (on phones the keyboard stays down), and
+    // so do those typed since the screen was chosen in the menu. A field filled from the route is
+    // left alone: leaving it would start a search nobody asked for.
+    afterNextRender(
+      () => {
+        if (this.heldKeysService.holding || !this.searchCriteria) this.focusField();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /**
+   * The screen, already open, is shown again after a menu choice: the field takes the focus and the
+   * keys typed since, in place of the identifier it showed.
+   */
+  resumeFromMenu(): void {
+    // Still opening: the field takes them once it shows.
+    if (!this.isRegistered || !this.heldKeysService.holding) return;
+    this.focusField()?.select();
+  }
+
+  private focusField(): HTMLInputElement | undefined {
     const platform = this.platformService.value;
-    if (!platform?.isIOS && !platform?.isAndRoid) {
-      afterNextRender(
-        () => {
-          if (!this.searchCriteria) this.searchInput?.nativeElement.focus();
-        },
-        { injector: this.injector },
-      );
-    }
+    if (platform?.isIOS || platform?.isAndRoid) return undefined;
+    const input = this.searchInput?.nativeElement;
+    input?.focus();
+    return input;
   }
 
   register(): void {
