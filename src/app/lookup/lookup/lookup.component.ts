@@ -90,7 +90,7 @@ export class LookupComponent implements OnInit, OnDestroy {
 
   private readonly destroyed$ = new Subject<void>();
   private readonly timers = new Timers(inject(DestroyRef));
-  /** Keys typed since the screen was chosen in the menu, until its field takes the focus. */
+  /** Holds the keys typed after the menu choice until the field takes the focus. */
   private readonly heldKeysService = inject(HeldKeysService);
 
   constructor(
