@@ -195,7 +195,8 @@ export function dynamicSize(row: HazmatRow, innerWidth: number): number {
     const available = 0.8 * (innerWidth - 60);
     const lines = available > 0 ? Math.max(1, Math.ceil(textWidth(description) / available)) : 1;
     height = LINE_ROW_HEIGHT + EXTRA_LINE_HEIGHT * (lines - 1);
-    if (!row.divider) row.wrapAnywhere = available > 0 && wordWrapLines(description, available) > lines;
+    // A name within one line fits at its blanks too.
+    if (!row.divider) row.wrapAnywhere = lines > 1 && wordWrapLines(description, available) > lines;
   }
   row.height = height;
   return height;
