@@ -157,6 +157,22 @@ describe('IsolationZonesService', () => {
     error.mockRestore();
   });
 
+  it('leaves out the entries that are no record, says so, and finds the records around them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const chlorine = record(1017, 'CHLORINE', '124');
+    const ammonia = record(1005, 'AMMONIA, ANHYDROUS', '125');
+    const other = record(1005, 'ANHYDROUS AMMONIA', '125');
+    const list = firstValueFrom(service.get());
+    flush([null, chlorine, 5, ammonia, ['x'], 'text', other]);
+    expect(await list).toEqual([chlorine, ammonia, other]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('4 entries'));
+    expect(service.isLoaded).toBe(true);
+    expect(service.getIsolationZoneById(1017, '')?.NAME_OF_MATERIAL).toBe('CHLORINE');
+    expect(service.getIsolationZoneById('1005', 'ANHYDROUS AMMONIA')?.NAME_OF_MATERIAL).toBe('ANHYDROUS AMMONIA');
+    expect(service.getIsolationZoneById('1005', '')?.NAME_OF_MATERIAL).toBe('AMMONIA, ANHYDROUS');
+    warn.mockRestore();
+  });
+
   describe('zone calculation over the sample records', () => {
     beforeEach(() => flush(SAMPLE));
 

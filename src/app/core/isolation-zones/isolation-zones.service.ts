@@ -44,6 +44,8 @@ const UNITS: Record<string, readonly [string, number]> = {
   mi: ['miles', 1609.344],
 };
 
+const isRecord = (r: unknown): r is IsolationZoneRecord => !!r && typeof r === 'object' && !Array.isArray(r);
+
 /** One distance field read from a record. */
 type Reading =
   { kind: 'distance'; distance: ZoneDistance } | { kind: 'missing' } | { kind: 'table1' } | { kind: 'malformed' };
@@ -170,14 +172,23 @@ export class IsolationZonesService {
       this.store([], 'failed');
       return;
     }
-    const records = data.filter((r): r is IsolationZoneRecord => !!r && typeof r === 'object' && !Array.isArray(r));
-    if (records.length !== data.length)
-      console.warn(`Isolation-zone file: ${data.length - records.length} entries that are no record left out`);
-    this.store(records, 'loaded');
+    // The list is copied only when it holds entries that are no record, which a sound file never does.
+    let records = data as IsolationZoneRecord[];
+    let index = new IsolationZoneIndex(records);
+    if (index.nonRecords) {
+      console.warn(`Isolation-zone file: ${index.nonRecords} entries that are no record left out`);
+      records = data.filter(isRecord);
+      index = new IsolationZoneIndex(records);
+    }
+    this.store(records, 'loaded', index);
   }
 
-  private store(records: IsolationZoneRecord[], state: 'loaded' | 'failed'): void {
-    this.index = new IsolationZoneIndex(records);
+  private store(
+    records: IsolationZoneRecord[],
+    state: 'loaded' | 'failed',
+    index = new IsolationZoneIndex(records),
+  ): void {
+    this.index = index;
     if (state === 'loaded') performance.mark(MARK_INDEXED);
     this.state = state;
     this.loaded$.next(records);

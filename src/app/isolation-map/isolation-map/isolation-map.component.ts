@@ -160,8 +160,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     this.pageInfoService.pageTitle$.next('ISOLATION_ZONE_MAP_TAB');
     this.sharedData.deleteProp('isolationZoneForm');
     void loadLeafletStyles();
-    // The options dialog opens 100 ms after the set-up: fetch its module meanwhile.
+    // The options dialog opens 100 ms after the set-up: fetch its module and the toolkit's modal meanwhile.
     DIALOGS.isolationZoneOptions().catch((err) => console.error('Isolation-zone options not loaded', err));
+    import('@ionic/core/dist/esm/ion-modal.entry.js').catch((err) => console.error('Modal not loaded', err));
     this.map = L.map(this.mapArea.nativeElement, { zoomControl: false });
     if (typeof matchMedia === 'function') {
       this.orientation = matchMedia('(orientation: landscape)');
