@@ -22,6 +22,7 @@ describe('IsolationZoneOptionsComponent', () => {
   let showERGGuide: ReturnType<typeof vi.fn>;
   let getGuideByUNNAID: ReturnType<typeof vi.fn>;
   let shared: SharedDataService;
+  let resetSpy: ReturnType<typeof vi.spyOn>;
 
   function setUp(answer: IsolationZones | Record<string, IsolationZones>, extra: Parameters<typeof record>[0] = {}) {
     const bySpill = 'size' in answer || 'first' in answer ? { '*': answer as IsolationZones } : answer;
@@ -164,6 +165,33 @@ describe('IsolationZoneOptionsComponent', () => {
     expect(getGuideByUNNAID).toHaveBeenCalledWith('1086', 'CHLORINE');
     expect(showERGGuide).toHaveBeenCalledWith({ Number: 124 }, true, true);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  // The browser turns Enter on these rows and buttons into their click: the click alone acts.
+  it.each([
+    ['the identifier row opens one guide', '.izo-identifier', () => showERGGuide],
+    ['the reset icon resets once', '.izo-reset', () => resetSpy],
+  ])('%s for a click and its Enter key', async (_label, css, spy) => {
+    setUp({ size: '60', uom: 'meters', meters: 60 });
+    shared.addProps({
+      isolationZoneForm: {
+        spillSize: 'small',
+        dayNight: 'day',
+        fire: 'false',
+        uom: 'metric',
+        isInWater: '',
+        windSpeed: '',
+      },
+    });
+    const f = open();
+    resetSpy = vi.spyOn(f.componentInstance.resetForm$, 'next');
+    const target = q(f, css)!;
+    target.click();
+    for (const type of ['keydown', 'keyup'])
+      target.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true }));
+    await f.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(spy()).toHaveBeenCalledTimes(1);
   });
 
   it('says so when the guide cannot be read, and stays as it was', async () => {
