@@ -11,7 +11,7 @@ import { DismissHandler, PopupService } from '../../core/popup.service';
 import { provideTestTranslations } from '../../testing/translations';
 import { record } from '../testing/fake-zones';
 import { WeatherAnswer, WeatherService } from '../weather.service';
-import { IsolationMapComponent } from './isolation-map.component';
+import { IsolationMapComponent, MAP_DIALOGS } from './isolation-map.component';
 import { IsolationMapPageModule } from './isolation-map.module';
 import { DEFAULT_CENTRE } from './map-rules';
 
@@ -60,6 +60,7 @@ describe('IsolationMapComponent', () => {
           useValue: {
             showIsolationZoneOptions: vi.fn(async (h: DismissHandler) => void (handlers.options = h)),
             showWindDirection: vi.fn(async (h: DismissHandler) => void handlers.wind.push(h)),
+            closeDialogs: vi.fn(async () => undefined),
           },
         },
         { provide: WeatherService, useValue: { getWeatherByLatLong: weather } },
@@ -110,6 +111,22 @@ describe('IsolationMapComponent', () => {
     expect(map.unnaId).toBe('0017');
     expect(map.materialItem).toEqual({ unnaId: 'UN0017', name: 'CHLORINE' });
     expect(TestBed.inject(IsolationZonesService).getIsolationZoneById).toHaveBeenCalledWith('0017', 'CHLORINE');
+  });
+
+  it('left before its options open: closes its dialogs and opens none until it is entered again', async () => {
+    const map = render();
+    const popup = TestBed.inject(PopupService);
+    map.leave();
+    expect(popup.closeDialogs).toHaveBeenCalledWith(MAP_DIALOGS);
+    expect(MAP_DIALOGS).toEqual(['isolationZoneOptions', 'ergGuide', 'windDirection', 'geocode', 'poi']);
+    await settle();
+    map.openOptions();
+    map.openWindDirectionModal();
+    expect(handlers.options).toBeUndefined();
+    expect(handlers.wind).toEqual([]);
+    map.enter();
+    map.openOptions();
+    expect(handlers.options).toBeDefined();
   });
 
   it.each([

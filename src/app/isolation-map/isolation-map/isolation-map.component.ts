@@ -13,7 +13,7 @@ import { LookupService } from '../../core/lookup.service';
 import { DevicePosition } from '../../core/models/lookup.models';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
-import { DIALOGS, ModalDismissal, PopupService } from '../../core/popup.service';
+import { DIALOGS, DialogName, ModalDismissal, PopupService } from '../../core/popup.service';
 import { SemiCircle, semiCircle } from '../semi-circle/semi-circle';
 import { WeatherService, windDirection, windSpeed } from '../weather.service';
 import {
@@ -74,6 +74,15 @@ function markerIcon(url: string): L.Icon {
   const [w, h] = MARKER_ICON_SIZE;
   return L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w / 2, h], popupAnchor: [0, -h + 4] });
 }
+
+/** The dialogs that the map opens, its options dialog's guide included: they close when the map is left. */
+export const MAP_DIALOGS: readonly DialogName[] = [
+  'isolationZoneOptions',
+  'ergGuide',
+  'windDirection',
+  'geocode',
+  'poi',
+];
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -137,6 +146,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   private tileErrorShown = false;
   private poiErrorShown = false;
   private destroyed = false;
+  /** The map page is not showing: no dialog of the map opens. */
+  private away = false;
   private orientation?: MediaQueryList;
   private readonly onOrientation = () => (this.landscape = !!this.orientation?.matches);
 
@@ -178,6 +189,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.leave();
     this.destroyed = true;
     this.subscriptions.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
@@ -185,6 +197,16 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     this.clearRemoveIsolationZoneTime();
     this.orientation?.removeEventListener?.('change', this.onOrientation);
     this.map?.remove();
+  }
+
+  /** The map page is left, by any road: the map's dialogs close, and none opens until it is entered again. */
+  leave(): void {
+    this.away = true;
+    void this.popupService.closeDialogs(MAP_DIALOGS).catch((err) => console.error('Map dialogs not closed', err));
+  }
+
+  enter(): void {
+    this.away = false;
   }
 
   private later(ms: number, action: () => void): void {
@@ -418,6 +440,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   openOptions(): void {
+    if (this.away) return;
     performance.mark('corvane-map-options');
     this.popupService
       .showIsolationZoneOptions((dismissed) => void this.onOptionsDismissed(dismissed))
@@ -548,6 +571,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
   /** The wind-direction dialog; its direction turns the sector of the given placement (the current one by default). */
   openWindDirectionModal(placement = this.placement): void {
+    if (this.away) return;
     this.popupService
       .showWindDirection(async (dismissed) => {
         const result = await dismissed;
@@ -581,6 +605,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   async showGuide(): Promise<void> {
+    if (this.away) return;
     try {
       const guide = await firstValueFrom(this.lookupService.getGuideByUNNAID(this.unnaId ?? '', this.name));
       if (!guide) throw new Error('No guide');
@@ -596,6 +621,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   openGeolocationModal(): void {
+    if (this.away) return;
     this.popupService
       .showGeocode(async (dismissed) => {
         const result = await dismissed;
@@ -612,7 +638,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   openLayerSelectionModal(): void {
-    if (!this.POIEnabled$.value) return;
+    if (!this.POIEnabled$.value || this.away) return;
     this.popupService
       .showPOI(this.POIs, async (dismissed) => {
         const result = await dismissed;
