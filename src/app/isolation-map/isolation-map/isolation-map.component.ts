@@ -4,7 +4,7 @@ import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { featureLayer } from 'esri-leaflet';
 import L from 'leaflet';
-import { BehaviorSubject, Subscription, combineLatest, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Subscription, combineLatest, firstValueFrom } from 'rxjs';
 import { Environment } from '../../core/environment';
 import { IsolationZones, MaterialItem, SubstanceSummary } from '../../core/isolation-zones/isolation-zones.models';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
@@ -42,7 +42,7 @@ import {
 } from './map-rules';
 import { loadLeafletStyles } from './leaflet-styles';
 import { mapPosition } from './map-position';
-import { PoiLayerEntry, POI_LAYERS, poiEntries } from './poi-layers';
+import { PoiLayerEntry, POI_LAYERS, guardFeatureAnswers, poiEntries } from './poi-layers';
 import { poiPopupContent } from './poi-popup';
 
 /** One base map. */
@@ -113,6 +113,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   homeLatLong?: [number, number];
   currentLocation: DevicePosition | null = null;
   isGeolocationError = false;
+  /** The isolation-zone records could not be read: the map works without a material. */
+  zonesFailed = false;
   showTable = false;
   layers: BaseLayerEntry[] = [];
   selectedLayer?: BaseLayerEntry;
@@ -180,9 +182,14 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       this.orientation.addEventListener?.('change', this.onOrientation);
     }
     this.subscriptions.add(
-      combineLatest([this.route.queryParams, this.isolationZonesService.get(), this.platformService.platform$])
-        .pipe(filter(([, records]) => Array.isArray(records) && records.length > 0))
-        .subscribe(([query, , platform]) => void this.setUp(query, platform)),
+      // No records (the file could not be read): the map is set up without its material.
+      combineLatest([
+        this.route.queryParams,
+        this.isolationZonesService.get(),
+        this.platformService.platform$,
+      ]).subscribe(
+        ([query, records, platform]) => void this.setUp(query, platform, Array.isArray(records) && records.length > 0),
+      ),
     );
     this.map.on('zoomend', () => this.zone.run(() => this.onZoomEnd()));
     this.subscriptions.add(this.isolationZoneEnabled$.subscribe((state) => void this.onPlacementState(state)));
@@ -218,8 +225,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   /** The material of the route query, the base layers and the point-of-interest layers. */
-  async setUp(query: Params, platform: PlatformInfo): Promise<void> {
+  async setUp(query: Params, platform: PlatformInfo, recordsRead = true): Promise<void> {
     performance.mark('corvane-map-setup');
+    this.zonesFailed = !recordsRead;
     this.isIOS = !!platform.isIOS;
     this.isDesktop = !!platform.isDesktop;
     this.lang = platform.lang;
@@ -235,20 +243,22 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       name: this.name,
     });
 
-    const record = this.isolationZonesService.getIsolationZoneById(
-      (this.materialItem.unnaId ?? '').replace(/NA|UN/g, ''),
-      this.name,
-    );
+    const record = recordsRead
+      ? this.isolationZonesService.getIsolationZoneById(
+          (this.materialItem.unnaId ?? '').replace(/NA|UN/g, ''),
+          this.name,
+        )
+      : undefined;
     this.sharedData.setProp('isolationZoneData', record);
-    if (record) {
-      // A record without its French name shows the English one.
-      this.materialItem.name =
-        (this.lang === 'en' ? record.NAME_OF_MATERIAL : record.NAME_OF_MATERIAL_FR || record.NAME_OF_MATERIAL) ?? '';
-    }
+    // A record without its French name shows the English one; a material without a record, its query name.
+    this.materialItem.name = record
+      ? ((this.lang === 'en' ? record.NAME_OF_MATERIAL : record.NAME_OF_MATERIAL_FR || record.NAME_OF_MATERIAL) ?? '')
+      : this.name;
 
     this.later(OPTIONS_DELAY_MS, () => {
+      // Without the records the map's notice says so; the options dialog says why it calculates nothing.
       if (record) this.openOptions();
-      else void this.presentToast('MAP_MATERIAL_NOT_FOUND');
+      else if (recordsRead) void this.presentToast('MAP_MATERIAL_NOT_FOUND');
       this.stopPopupClicks();
     });
 
@@ -668,11 +678,13 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       onEachFeature: (feature, marker) =>
         (marker as L.Marker).bindPopup(() => poiPopupContent(feature.properties as Record<string, unknown>)),
     });
-    layer.on('requesterror', () => {
+    const failed = () => {
       if (this.poiErrorShown) return;
       this.poiErrorShown = true;
       this.zone.run(() => void this.presentToast('MAP_POI_FAILED'));
-    });
+    };
+    layer.on('requesterror', failed);
+    guardFeatureAnswers(layer, failed);
     layer.addTo(this.map);
     this.POILayers.push(layer);
   }

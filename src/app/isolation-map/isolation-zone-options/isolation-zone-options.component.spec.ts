@@ -194,6 +194,24 @@ describe('IsolationZoneOptionsComponent', () => {
     expect(spy()).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['without a record', true, 'No isolation-zone record was found for this material.'],
+    ['when the records could not be read', false, 'The isolation-zone data could not be loaded.'],
+  ])('offers no calculation %s, and says why', (_label, loaded, reason) => {
+    setUp({ size: '60', uom: 'meters', meters: 60 });
+    shared.setProp('isolationZoneData', undefined);
+    (TestBed.inject(IsolationZonesService) as unknown as FakeZonesService).isLoaded = loaded;
+    const f = open();
+    expect(q(f, '.izo-material')?.textContent?.trim()).toBe('CHLORINE');
+    expect(formShown(f)).toBe(false);
+    expect(q(f, '.izo-settings')).toBeNull();
+    const says = Array.from(f.nativeElement.querySelectorAll('.izo-no-record p')).map((p) =>
+      (p as HTMLElement).textContent?.trim(),
+    );
+    expect(says).toEqual([reason, 'No isolation zone can be calculated for this material.']);
+    expect(q(f, '.izo-no-record')?.getAttribute('role')).toBe('alert');
+  });
+
   it('says so when the guide cannot be read, and stays as it was', async () => {
     setUp({ size: '60', uom: 'meters', meters: 60 });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
