@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { ACCOUNTS, startAs } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { control } from './support/control';
+import { backOnCarLookup, guide, openMap, options } from './support/map';
 import { openScreen } from './support/screens';
 
 // The stand-in's sample points of interest stand around this position.
@@ -11,25 +12,6 @@ test.use({
   viewport: { width: 1000, height: 800 },
 });
 
-/** A Table 1 material on a sample car of the stand-in. */
-const CAR = { car: 'UTLX 96033', unnaId: 'UN3318', name: 'AMMONIA SOLUTION, WITH MORE THAN 50% AMMONIA' };
-
-const options = (page: Page) => page.locator('ion-modal app-isolation-zone-options');
-const guide = (page: Page) => page.locator('ion-modal app-erg-guide-modal');
-
-/** Through the side menu to the car lookup, the car's card, its commodity and the map; the options dialog shows. */
-async function openMap(page: Page, withOptions = true): Promise<void> {
-  await openScreen(page, 'Car Lookup');
-  const field = page.locator('#equipmentSearch');
-  await field.fill(CAR.car);
-  await field.press('Enter');
-  const commodity = page.locator('.unit-card--hazardous .unna-id', { hasText: CAR.unnaId });
-  await commodity.click();
-  await page.getByRole('button', { name: 'ERG Isolation Zone Map' }).click();
-  await expect(page).toHaveURL(/\/layout\/isolation-map\?/);
-  if (withOptions) await expect(options(page).locator('.izo-material')).toHaveText(CAR.name);
-}
-
 /** Presses Tab until the element that matches `css` holds the focus. */
 async function tabTo(page: Page, css: string): Promise<void> {
   for (let i = 0; i < 12; i++) {
@@ -37,23 +19,6 @@ async function tabTo(page: Page, css: string): Promise<void> {
     if (await page.evaluate((sel) => !!document.activeElement?.matches(sel), css)) return;
   }
   throw new Error('Tab never reached ' + css);
-}
-
-/** The mouse's back button, as the browser receives it from the device. */
-async function mouseBack(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = { x: 20, y: 400, clickCount: 1 };
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', button: 'back', buttons: 8, ...at });
-  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', button: 'back', buttons: 0, ...at });
-  await cdp.detach();
-}
-
-/** The map page is gone, the car lookup shows again, and no dialog of the map is left over it. */
-async function backOnCarLookup(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/layout\/car-lookup/);
-  await expect(page.locator('app-header .page-title')).toHaveText('Car Lookup');
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page.locator('#equipmentSearch')).toBeVisible();
 }
 
 test.describe('dialogs of the map', () => {
@@ -92,19 +57,6 @@ test.describe('dialogs of the map', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('img.leaflet-marker-icon[src*="home"]')).toHaveCount(1);
   });
-
-  for (const [road, leave] of [
-    ['browser Back', (page: Page) => page.goBack()],
-    ['Alt+Left', (page: Page) => page.keyboard.press('Alt+ArrowLeft')],
-    ['the mouse back button', mouseBack],
-  ] as const) {
-    test(`${road} from the map closes its options dialog`, async ({ page }) => {
-      await openMap(page);
-      await expectAccessible(page, 'the options dialog');
-      await leave(page);
-      await backOnCarLookup(page);
-    });
-  }
 
   for (const [dialog, open] of [
     [
