@@ -5,6 +5,7 @@ const angular = require('angular-eslint');
 const globals = require('globals');
 
 module.exports = tseslint.config(
+  { ignores: ['**/node_modules/**', 'desktop/build/**', 'dist/**', 'out-tsc/**', '.angular/**'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -49,8 +50,21 @@ module.exports = tseslint.config(
     languageOptions: { sourceType: 'commonjs' },
   },
   {
+    // The desktop shell: plain Node TypeScript, no Angular.
+    files: ['desktop/**/*.ts', 'e2e-shell/**/*.ts'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'prefer-const': ['error', { ignoreReadBeforeAssign: true }] },
+  },
+  {
     // Browser tests and the scripts run code in the page too.
-    files: ['e2e/**/*.ts', 'scripts/**/*.mjs', 'playwright.config.ts'],
+    files: [
+      'e2e/**/*.ts',
+      'e2e-shell/**/*.ts',
+      'desktop/e2e/**/*.mjs',
+      'desktop/test/**/*.ts',
+      'scripts/**/*.mjs',
+      'playwright.config.ts',
+    ],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   {

@@ -1,10 +1,11 @@
 // A display for the shell's window when none is set: Xvfb on the first free number from 63.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { requireProgram } from '../desktop/utils/programs.mjs';
 
 export default async function globalSetup() {
   if (process.env['DISPLAY']) return;
+  // Loaded with import(): the test runner would compile a static import of the module as CommonJS.
+  const { requireProgram } = await import('../desktop/utils/programs.mjs');
   requireProgram('Xvfb');
   const first = Number(process.env['SHELL_E2E_DISPLAY_FROM'] ?? 63);
   for (let n = first; n < first + 7; n++) {

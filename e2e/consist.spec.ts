@@ -260,7 +260,8 @@ test.describe('consist screen', () => {
     const xlsx = await download(page, 'EXCEL', true);
     expect(xlsx.file.suggestedFilename()).toBe('QTNX1102_Train_Export.xlsx');
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load(xlsx.bytes);
+    const b = xlsx.bytes;
+    await workbook.xlsx.load(b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer);
     const sheet = workbook.getWorksheet('Consist Export')!;
     expect(sheet).toBeTruthy();
     expect(sheet.getCell('A1').value).toBe(

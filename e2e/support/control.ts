@@ -3,7 +3,7 @@ import { APIRequestContext } from '@playwright/test';
 /** Calls the stand-in's control API. */
 export async function control(
   request: APIRequestContext,
-  method: 'GET' | 'POST' | 'DELETE' | 'PATCH',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH',
   path: string,
   data?: unknown,
 ) {

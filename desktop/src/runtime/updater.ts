@@ -60,6 +60,7 @@ export function isFeedFileName(path: string): boolean {
     path.length <= 255 &&
     path !== '.' &&
     path !== '..' &&
+    // eslint-disable-next-line no-control-regex -- control characters are what it refuses
     !/[/\\:\u0000-\u001f\u007f]/.test(path) &&
     !path.includes('..') &&
     !path.startsWith('.')

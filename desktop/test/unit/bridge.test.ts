@@ -5,7 +5,11 @@ import { bridgeScriptSource, CHANNEL_TO_PAGE, CHANNEL_TO_SHELL } from '../../src
 import { parseShellSettings } from '../../src/settings.js';
 import { readFileSync } from 'node:fs';
 
-const local = JSON.parse(readFileSync(new URL('../../../settings/local.json', import.meta.url), 'utf8'));
+interface SettingsDoc {
+  shell?: { forward: { to: string }[]; standInUrl: string; origin: string };
+  linkAllowList: string[];
+}
+const local: SettingsDoc = JSON.parse(readFileSync(new URL('../../../settings/local.json', import.meta.url), 'utf8'));
 const ABOUT: string[] = local.linkAllowList;
 const CHARACTERISTICS = 'https://bridge-dev.example.net/corvane-bridge-rest-services/services/sendemail/equipchar/';
 
@@ -91,6 +95,8 @@ describe('external link allow-list (checked in the shell)', () => {
     ['the characteristics address over plain http', CHARACTERISTICS.replace('https:', 'http:') + 'QTNX1102'],
     ['a characteristics address that climbs out', CHARACTERISTICS + '../../../admin'],
     ['a characteristics address with an escaped climb', CHARACTERISTICS + '%2e%2e/%2e%2e/admin'],
+    ['a characteristics address with escaped slashes', CHARACTERISTICS + 'QTNX1102%2F..%2F..%2Fadmin'],
+    ['a characteristics address with escaped backslashes', CHARACTERISTICS + 'QTNX1102%5c..%5c..%5cadmin'],
     ['a look-alike host', CHARACTERISTICS.replace('example.net', 'example.net.evil.example')],
     ['no text', undefined],
   ])('refuses %s', (_name, url) => {
@@ -136,11 +142,19 @@ describe('shell settings', () => {
   });
 
   it.each([
-    ['a forward to an outside host', (d: any) => (d.shell.forward[0].to = 'http://10.0.0.1/x/'), /loopback/],
-    ['a stand-in on an outside host', (d: any) => (d.shell.standInUrl = 'http://corvane.example.net'), /loopback/],
-    ['an origin with a path', (d: any) => (d.shell.origin = 'https://corvane-zet.invalid/app'), /https origin/],
-    ['a short allow-list', (d: any) => d.linkAllowList.pop(), /seven/],
-    ['no shell block', (d: any) => delete d.shell, /no shell block/],
+    ['a forward to an outside host', (d: SettingsDoc) => (d.shell!.forward[0]!.to = 'http://10.0.0.1/x/'), /loopback/],
+    [
+      'a stand-in on an outside host',
+      (d: SettingsDoc) => (d.shell!.standInUrl = 'http://corvane.example.net'),
+      /loopback/,
+    ],
+    [
+      'an origin with a path',
+      (d: SettingsDoc) => (d.shell!.origin = 'https://corvane-zet.invalid/app'),
+      /https origin/,
+    ],
+    ['a short allow-list', (d: SettingsDoc) => d.linkAllowList.pop(), /seven/],
+    ['no shell block', (d: SettingsDoc) => delete d.shell, /no shell block/],
   ])('refuses %s', (_name, change, message) => {
     const doc = structuredClone(local);
     change(doc);

@@ -2,10 +2,10 @@ import { EventEmitter } from 'node:events';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WindowStateKeeper } from '../../src/runtime/window-state.js';
 import type { ShellWindow } from '../../src/runtime/index.js';
-import { reloadWatcher, setupReloadWatcher, stopReloadWatcher } from '../../src/setup.js';
+import { RELOAD_DELAY_MS, reloadWatcher, setupReloadWatcher, stopReloadWatcher } from '../../src/setup.js';
 
 let dir: string;
 beforeEach(() => {
@@ -52,28 +52,49 @@ describe('window state', () => {
 });
 
 describe('development reload watcher', () => {
-  it('reloads once, 1500 ms after the last of a burst of changes; dot folders are ignored', async () => {
+  const ready = () =>
+    new Promise<void>((r) => {
+      const poll = setInterval(() => reloadWatcher.ready && (clearInterval(poll), r()), 20);
+    });
+
+  it('sees changes of the bundle but none in dot folders', async () => {
     const app = join(dir, 'app');
     mkdirSync(join(app, '.cache'), { recursive: true });
     writeFileSync(join(app, 'index.html'), 'a');
-    const reloads: number[] = [];
-    const window = { reload: () => reloads.push(Date.now()) } as unknown as ShellWindow;
-    setupReloadWatcher(app, () => window, 1500);
-    await new Promise<void>((r) => {
-      const poll = setInterval(() => reloadWatcher.ready && (clearInterval(poll), r()), 20);
-    });
+    setupReloadWatcher(app, () => undefined, 60_000);
+    await ready();
+    const seen: string[] = [];
+    const first = new Promise<void>((r) =>
+      reloadWatcher.watcher!.on('all', (_event: string, path: string) => (seen.push(path), r())),
+    );
     writeFileSync(join(app, '.cache', 'x'), 'ignored');
-    await new Promise((r) => setTimeout(r, 1800));
-    expect(reloads).toEqual([]);
+    writeFileSync(join(app, 'chunk-0.js'), '0');
+    await first;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(new Set(seen)).toEqual(new Set([join(app, 'chunk-0.js')]));
+  });
 
-    let last = 0;
-    for (let i = 0; i < 4; i++) {
-      writeFileSync(join(app, `chunk-${i}.js`), String(i));
-      last = Date.now();
-      await new Promise((r) => setTimeout(r, 200));
+  it('reloads once, 1500 ms after the last of a burst of changes', async () => {
+    const app = join(dir, 'app');
+    mkdirSync(app, { recursive: true });
+    let reloads = 0;
+    const window = { reload: () => reloads++ } as unknown as ShellWindow;
+    setupReloadWatcher(app, () => window);
+    await ready();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (let i = 0; i < 4; i++) {
+        reloadWatcher.watcher!.emit('all', 'add', join(app, `chunk-${i}.js`));
+        vi.advanceTimersByTime(200);
+      }
+      vi.advanceTimersByTime(RELOAD_DELAY_MS - 201);
+      expect(reloads).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(reloads).toBe(1);
+      vi.advanceTimersByTime(10 * RELOAD_DELAY_MS);
+      expect(reloads).toBe(1);
+    } finally {
+      vi.useRealTimers();
     }
-    await new Promise((r) => setTimeout(r, 2200));
-    expect(reloads).toHaveLength(1);
-    expect(reloads[0]! - last).toBeGreaterThanOrEqual(1400);
   });
 });
