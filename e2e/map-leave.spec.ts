@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { Page, test } from '@playwright/test';
-import { requireProgram } from '../desktop/utils/programs.mjs';
 import { ACCOUNTS, startAs } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { control } from './support/control';
@@ -26,7 +25,9 @@ async function mouseBack(page: Page): Promise<void> {
  * Alt+Left as the keyboard sends it to the browser window on the display: the browser's own shortcut,
  * which key events sent into the page never reach.
  */
-function altLeft(): void {
+async function altLeft(): Promise<void> {
+  // Loaded with import(): the test runner would compile a static import of the module as CommonJS.
+  const { requireProgram } = await import('../desktop/utils/programs.mjs');
   requireProgram('xdotool');
   const windows = execFileSync('xdotool', ['search', '--onlyvisible', '--class', 'chromium'], { encoding: 'utf8' })
     .trim()
