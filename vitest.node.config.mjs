@@ -8,6 +8,7 @@ export default defineConfig({
       'scripts/**/*.test.mjs',
       'desktop/**/*.test.mjs',
       'src/assets/mocks/**/*.test.mjs',
+      'src/assets/i18n/*.test.mjs',
     ],
     exclude: ['**/node_modules/**'],
     environment: 'node',

@@ -50,6 +50,8 @@ async function openTrain(page: Page, id = 'QTNX 1102'): Promise<void> {
 
 async function chooseFilter(page: Page, option: string): Promise<void> {
   await page.locator('#consist-filter').click();
+  await expect(page.locator('ion-popover')).toBeVisible();
+  await expectAccessible(page, 'the filter choices');
   await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -59,6 +61,7 @@ async function expectAlert(page: Page, title: string, text: string): Promise<voi
   await expect(alert).toBeVisible();
   await expect(alert.locator('.alert-title')).toHaveText(title);
   await expect(alert.locator('.alert-message')).toHaveText(text);
+  await expectAccessible(page, `the alert "${title}"`);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
@@ -317,6 +320,56 @@ test.describe('consist screen', () => {
     await chooseFilter(page, 'HAZARDOUS');
     await chooseFilter(page, 'ALL');
     await expect(toast).toHaveCount(1);
+    await expectAccessible(page, 'the reverse-order toast');
+    await toast.getByRole('button', { name: 'Close' }).click();
+    await expect(toast).toHaveCount(0);
+  });
+
+  test('in French the controls and pictures are named in French', async ({ page }) => {
+    await startAs(page, ACCOUNTS.activeConsist, 'fr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    const header = page.locator('app-header');
+    await expect(header.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Information', exact: true })).toBeVisible();
+    await openScreen(page, 'Recherche de wagon');
+    await expect(page.getByRole('img', { name: 'Wagon de la recherche' })).toBeVisible();
+    const search = page.locator('#equipmentSearch');
+    await search.fill('QTNX 1102');
+    await expect(page.getByRole('button', { name: 'Effacer', exact: true })).toBeVisible();
+    await search.press('Enter');
+    await expect(page.getByRole('img', { name: 'Identifiant du wagon' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Identifiant de la plaque' })).toBeVisible();
+    await expect(page.getByRole('button', { name: "Information sur l'état de chargement" }).first()).toBeVisible();
+    const viewTrain = page.locator('app-lookup app-equipment-details .view-train');
+    await expect(viewTrain).toHaveText('Voir le train', { timeout: 15_000 });
+    await viewTrain.click();
+    await expect(rows(page)).toHaveCount(UNITS);
+    await expect(page.getByRole('button', { name: 'Retour en haut' })).toBeAttached();
+
+    await page.locator('#consist-filter').click();
+    const choices = page.locator('ion-popover');
+    await expect(page.getByRole('dialog', { name: 'FILTRE' })).toBeVisible();
+    await expectAccessible(page, 'the filter choices in French');
+    await choices.getByRole('radio', { name: 'SERRE-LIVRES - SÉQUENCE' }).click();
+    await expect(choices).toHaveCount(0);
+    await expect(page.getByLabel('Position du wagon de début')).toBeVisible();
+    await expect(page.getByLabel('Position du wagon de fin')).toBeVisible();
+    await expect(page.locator('#consist-row-0 input[type=checkbox]')).toHaveAttribute(
+      'aria-label',
+      'Sélectionner le wagon 0',
+    );
+    await expectAccessible(page, 'the bookends selection in French');
+    await page.locator('#consist-filter').click();
+    await choices.getByRole('radio', { name: 'SERRE-LIVRES - ÉQUIPEMENT' }).click();
+    await expect(choices).toHaveCount(0);
+    await expect(page.getByLabel("ID de l'équipement de début")).toBeVisible();
+    await expect(page.getByLabel("ID de l'équipement de fin")).toBeVisible();
+
+    await page.locator('#consist-export-button').click();
+    const dialog = page.locator('ion-modal.consist-export-modal');
+    await expect(dialog.getByRole('button', { name: 'Fermer' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Fermer' }).click();
+    await expect(dialog).toBeHidden();
   });
 
   test('opens the characteristics request outside the application window', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { control } from './support/control';
 import { seedPreferences } from './support/prefs';
 
@@ -46,6 +47,8 @@ test.describe('guide selection and guide dialog', () => {
   test('the guide of UN1267 opens in English, then in French after a language switch', async ({ page }) => {
     const popup = await tapCrudeOil(page, 'Car Lookup');
     await expect(popup.locator('button')).toHaveText(['View ERG Guide', 'ERG Isolation Zone Map', 'Cancel']);
+    await expect(popup.getByRole('alertdialog', { name: 'Guide or isolation zone map' })).toBeVisible();
+    await expectAccessible(page, 'the guide selection');
     await popup.getByRole('button', { name: 'View ERG Guide' }).click();
 
     const dialog = guideDialog(page);
@@ -58,6 +61,7 @@ test.describe('guide selection and guide dialog', () => {
     ]);
     await expect(dialog.locator('.polymerization-banner')).toHaveCount(0);
     await expect(dialog.locator('.content').first()).toContainText('Sample text');
+    await expectAccessible(page, 'the guide dialog');
     await dialog.screenshot({ path: 'test-results/guide-128-en.png', animations: 'disabled' });
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(dialog).toHaveCount(0);
@@ -65,17 +69,48 @@ test.describe('guide selection and guide dialog', () => {
     // The language switch of the profile landing reloads the application in French.
     await page.locator('app-header .info-button').click();
     await page.locator('ion-alert.popup-info button', { hasText: 'Profile' }).click();
+    // Each choice is named as its visible label reads.
+    await expect(page.getByRole('radio', { name: 'English', exact: true })).toHaveAttribute('id', 'language-en');
+    await expect(page.getByRole('radio', { name: 'French', exact: true })).toHaveAttribute('id', 'language-fr');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await page.locator('#language-fr').click();
     await expect(page.locator('#language-fr')).toHaveAttribute('aria-checked', 'true');
     await page.waitForLoadState('load');
+    // The page names its language, so that screen readers read it in French.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     const frPopup = await tapCrudeOil(page, 'Recherche de wagon');
+    await expect(frPopup.getByRole('alertdialog', { name: "Guide ou carte de la zone d'isolement" })).toBeVisible();
+    await expectAccessible(page, 'the guide selection in French');
     await frPopup.getByRole('button', { name: 'Voir le guide ERG' }).click();
     await expect(dialog.locator('.guide-number')).toHaveText('Guide 128');
     await expect(dialog.locator('.section-band').first()).toHaveText('DANGERS POTENTIELS');
     await expect(dialog.getByRole('button', { name: 'Terminé' })).toBeVisible();
+    await expectAccessible(page, 'the guide dialog in French');
     await dialog.screenshot({ path: 'test-results/guide-128-fr.png', animations: 'disabled' });
     await dialog.getByRole('button', { name: 'Terminé' }).press('Enter');
     await expect(dialog).toHaveCount(0);
+  });
+
+  test("the guide's text takes the keyboard focus after Done and scrolls with the keys", async ({ page }) => {
+    const popup = await tapCrudeOil(page, 'Car Lookup');
+    await popup.getByRole('button', { name: 'View ERG Guide' }).click();
+    const dialog = guideDialog(page);
+    await expect(dialog.locator('.guide-number')).toHaveText('Guide 128');
+    const done = dialog.getByRole('button', { name: 'Done' });
+    await done.focus();
+    await page.keyboard.press('Tab');
+    const text = dialog.getByRole('region', { name: 'Guide 128' });
+    await expect(text).toBeFocused();
+    const scrolled = () =>
+      dialog
+        .locator('ion-content')
+        .evaluate(
+          async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) =>
+            (await c.getScrollElement()).scrollTop,
+        );
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
   });
 
   test('the map button opens the isolation map with the material in the query', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { control } from './support/control';
 import { decodePng } from './support/png';
 import { seedPreferences } from './support/prefs';
@@ -129,6 +130,7 @@ test.describe('isolation map', () => {
     const dialog = options(page);
     await expect(dialog.locator('.izo-material')).toContainText(TABLE_1.name);
     await expect(dialog.locator('.izo-identifier')).toHaveText('UN' + TABLE_1.unnaId);
+    await expectAccessible(page, 'the options dialog');
     await expect(dialog.locator('.iz-label')).toHaveText([
       'Spill Size',
       'Day or Night',
@@ -138,6 +140,7 @@ test.describe('isolation map', () => {
     await answer(page, FOUR);
     await expect(dialog.locator('.izo-first')).toContainText('Isolation Zone:');
     await expect(dialog.locator('.izo-recalculate')).toBeVisible();
+    await expectAccessible(page, 'the options dialog with its result');
     const shown = await dialog.locator('.izo-result').innerText();
     await keep(page, info, 'options');
     await dialog.locator('.izo-go').click();
@@ -203,6 +206,7 @@ test.describe('isolation map', () => {
     const wind = page.locator('ion-modal app-wind-direction');
     await expect(wind.getByText('Select the direction that the wind is coming from.')).toBeVisible();
     await expect(wind.locator('#wind-set')).toHaveAttribute('aria-disabled', 'true');
+    await expectAccessible(page, 'the wind dialog');
     await wind.locator('#wind-north-south').selectOption({ label: 'North' });
     await expect(wind.locator('.wind-chosen')).toHaveText(['North']);
     await wind.locator('#wind-set').click();
@@ -311,6 +315,7 @@ test.describe('isolation map', () => {
     dialog = await search('Main Street');
     await expect(dialog.locator('.geocode-count')).toHaveText('3 Results Found');
     await expect(dialog.locator('.geocode-candidate')).toHaveCount(3);
+    await expectAccessible(page, 'the address candidates');
     await dialog.locator('#geocode-again').click();
     await expect(dialog.locator('#geocode-location input')).toHaveValue('Main Street');
     await dialog.locator('#geocode-search').click();
@@ -321,6 +326,7 @@ test.describe('isolation map', () => {
     dialog = await search('Nowhere at all');
     await expect(page.locator('ion-toast').filter({ hasText: 'No results found' })).toBeVisible();
     await expect(dialog.locator('#geocode-search')).toBeVisible();
+    await expectAccessible(page, 'the address search with the No results toast');
 
     const sent = await control(request, 'GET', 'requests?path=/stand-in/geocode/');
     expect(sent[0].url).toMatch(/findAddressCandidates\?.*singleLine=100%20Main%20Street/);
@@ -342,6 +348,7 @@ test.describe('isolation map', () => {
       'Rail Mileposts',
       'Rail Crossings',
     ]);
+    await expectAccessible(page, 'the points-of-interest chooser');
     await chooser.getByText('Educational Institutions').click();
     await chooser.getByText('Hospitals/Health Facilities').click();
     await chooser.locator('#poi-add').click();

@@ -17,6 +17,8 @@ function alertBox(page: Page, header: string | RegExp): Locator {
 
 async function choose(page: Page, selectId: string, option: string) {
   await page.locator(`ion-select#${selectId}`).click();
+  await expect(page.locator('ion-popover')).toBeVisible();
+  await expectAccessible(page, `the choices of ${selectId}`);
   await page
     .locator('ion-popover ion-item', {
       hasText: new RegExp(`^\\s*${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`),
@@ -252,6 +254,7 @@ test.describe('registration, profile landing and devices', () => {
     async function pressOk(page: Page, header: string) {
       const box = alertBox(page, header);
       await expect(box).toBeVisible();
+      await expectAccessible(page, `the alert "${header}"`);
       await box.locator('button', { hasText: 'OK' }).click();
       await expect(box).toHaveCount(0);
     }
@@ -274,6 +277,8 @@ test.describe('registration, profile landing and devices', () => {
       await row(page, 'demo-active-car').click();
       await page.locator('#rename-device').click();
       const prompt = page.locator('ion-alert', { has: page.locator('#deviceNameInput') });
+      await expect(prompt.getByRole('alertdialog', { name: 'Rename Device' })).toBeVisible();
+      await expectAccessible(page, 'the rename prompt');
       await prompt.locator('#deviceNameInput').fill('Chief laptop');
       await prompt.locator('button', { hasText: 'Update' }).click();
       await expect(row(page, 'demo-active-car')).toContainText('Name: Chief laptop');

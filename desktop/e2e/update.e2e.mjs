@@ -165,6 +165,8 @@ beforeAll(async () => {
       settingsDir: join(ROOT, 'settings'),
       configRoot: ROOT,
       outDir: join(work, `out-${version}`),
+      // The test reaches the installed program's page through the test-only debugging port.
+      testBuild: true,
       log: quiet,
     });
     installers[version] = built.installer;

@@ -99,6 +99,16 @@ export function productionPackages(packageDir, manifest) {
   return names;
 }
 
+/** The fields of an environment's record that name the hosts the page calls (the shell forwards them). */
+const RECORD_HOST_FIELDS = [
+  'serviceHost',
+  'streetTilesUrl',
+  'satelliteTilesUrl',
+  'weatherUrl',
+  'geocodeUrl',
+  'poiBaseUrl',
+];
+
 function fill(template, values) {
   return template.replace(/@([A-Z_]+)@/g, (whole, key) => {
     if (!Object.hasOwn(values, key)) throw new BuildError(`No value for ${whole} in the setup script`);
@@ -117,6 +127,7 @@ export async function buildInstaller({
   configFile = join(HERE, 'builder.json'),
   outDir,
   bundleNodeRuntime,
+  testBuild = false,
   log = console,
 } = {}) {
   const started = performance.now();
@@ -142,11 +153,15 @@ export async function buildInstaller({
   const settingsPath = settingsFile(settingsDir, env);
   if (!existsSync(settingsPath)) throw new BuildError(`No settings file ${settingsPath}`);
   const settings = readJson(settingsPath);
-  // The shell reads these; the screen's keys and passphrase stay out of the installed settings.
+  // The shell reads these (the record's hosts are the ones it forwards); the screen's keys and
+  // passphrase stay out of the installed settings.
   const shellSettings = {
     environment: settings.environment,
     linkAllowList: settings.linkAllowList,
+    ...Object.fromEntries(RECORD_HOST_FIELDS.filter((f) => f in settings).map((f) => [f, settings[f]])),
     shell: { ...settings.shell, updateFeedUrl: feedUrl(manifest, env, settings) },
+    // A test build lets the installed program honour the test hooks; a release never has it.
+    ...(testBuild ? { testBuild: true } : {}),
   };
   if (spawnSync('makeself', ['--version'], { encoding: 'utf8' }).error) {
     throw new BuildError('makeself is not installed (Debian package makeself)');

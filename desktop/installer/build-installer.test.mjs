@@ -44,6 +44,9 @@ beforeAll(() => {
       environment: 'local',
       passphrase: 'not-for-the-shell',
       linkAllowList: ['http://a.example.test/'],
+      serviceHost: 'https://svc.example.test',
+      streetTilesUrl: 'https://{s}.tiles.example.test',
+      esriApiKey: 'not-for-the-shell-either',
       shell: { origin: 'https://app.example.test', updateFeedUrl: FEED },
     }),
   );
@@ -165,9 +168,12 @@ describe('installer build', () => {
       expect(existsSync(join(target, name)), name).toBe(false);
     }
     if (asRoot) expect(statSync(join(target, 'package.json')).uid).toBe(65534);
+    // The record's hosts (which the shell forwards) go along; no test hooks in a release.
     expect(JSON.parse(readFileSync(join(target, 'shell-settings.json'), 'utf8'))).toEqual({
       environment: 'local',
       linkAllowList: ['http://a.example.test/'],
+      serviceHost: 'https://svc.example.test',
+      streetTilesUrl: 'https://{s}.tiles.example.test',
       shell: { origin: 'https://app.example.test', updateFeedUrl: FEED },
     });
     const launched = spawnSync(join(target, 'corvane-zet'), ['--flag'], {

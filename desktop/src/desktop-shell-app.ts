@@ -5,7 +5,8 @@ import { ExternalLinks } from './external-links.js';
 import { forwardHandler } from './forward.js';
 import { bridgeScriptSource } from './preload.js';
 import { WindowStateKeeper, type RequestHandler, type ShellRuntime, type ShellWindow } from './runtime/index.js';
-import type { ShellOptions, ShellSettings } from './settings.js';
+import { httpRequestOnce, type HttpRequestOptions } from './runtime/http-client.js';
+import { mappedAddress, type HostRule, type ShellOptions, type ShellSettings } from './settings.js';
 import { setupContentSecurityPolicy, setupReloadWatcher } from './setup.js';
 import { staticAppHandler } from './static-app.js';
 
@@ -25,6 +26,8 @@ export interface ShellContext {
   settings: ShellSettings;
   /** The screen bundle's folder. */
   appDir: string;
+  /** Host names mapped to addresses for the shell's own requests (tests only). */
+  hostRules?: readonly HostRule[];
 }
 
 /**
@@ -97,11 +100,18 @@ export class DesktopShellApp extends EventEmitter {
       .catch((err: Error) => log.warn(`Position permission not granted: ${err.message}`));
 
     window.handle(this.customScheme + '/', this.loadWebApp);
-    for (const forward of settings.forward) window.handle(forward.from, forwardHandler(forward, this.customScheme));
+    const rules = this.context.hostRules ?? [];
+    const send = (url: string, o: HttpRequestOptions) =>
+      httpRequestOnce(url, { ...o, address: mappedAddress(rules, new URL(url).hostname) });
+    for (const forward of settings.forward)
+      window.handle(forward.from, forwardHandler(forward, this.customScheme, send));
 
     window.on('bridge-message', (message: unknown) => this.onBridgeMessage(message));
     window.on('navigation-blocked', (url: string) => log.warn(`Navigation away from the application blocked: ${url}`));
     window.on('window-denied', (url: string) => log.warn(`New window denied: ${url || '(blank)'}`));
+    window.on('external-launch-refused', (url: string) =>
+      log.warn(`Link to an outside program refused: ${url.slice(0, 300)}`),
+    );
     window.on('devtools-closed', () => log.warn('Developer tools are not available in the installed program; closed'));
     window.on('request-failed', (url: string, err: Error) => log.error(`Request ${url} failed: ${err.message}`));
     window.on('closed', () => {
@@ -136,9 +146,10 @@ export class DesktopShellApp extends EventEmitter {
     const m = message as { kind?: unknown; url?: unknown };
     if (m.kind !== 'openExternal') return;
     const log = this.context.runtime.log;
-    if (this.links.isAllowed(m.url)) {
-      log.info(`Opening in the system browser: ${m.url}`);
-      this.context.runtime.openExternal(m.url);
+    const address = this.links.addressToOpen(m.url);
+    if (address !== undefined) {
+      log.info(`Opening in the system browser: ${address}`);
+      this.context.runtime.openExternal(address);
     } else {
       log.warn(`Link not on the allow-list, not opened: ${String(m.url).slice(0, 300)}`);
     }

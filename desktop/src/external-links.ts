@@ -19,21 +19,30 @@ export class ExternalLinks {
   }
 
   isAllowed(url: unknown): url is string {
-    if (typeof url !== 'string') return false;
-    if (this.arrValidURLsAbout.includes(url)) return true;
-    return this.isCharacteristicsRequest(url);
+    return this.addressToOpen(url) !== undefined;
   }
 
-  private isCharacteristicsRequest(url: string): boolean {
+  /**
+   * The address to hand to the system when the text is allowed: parsed and normalised
+   * (`URL.href`), never the page's raw text; undefined when it is not allowed.
+   */
+  addressToOpen(url: unknown): string | undefined {
+    if (typeof url !== 'string') return undefined;
+    if (this.arrValidURLsAbout.includes(url)) return URL.canParse(url) ? new URL(url).href : undefined;
+    return this.characteristicsRequest(url)?.href;
+  }
+
+  private characteristicsRequest(url: string): URL | undefined {
     const prefix = this.characteristics;
-    if (!prefix || prefix.protocol !== 'https:' || !url.startsWith(prefix.href)) return false;
+    if (!prefix || prefix.protocol !== 'https:' || !url.startsWith(prefix.href)) return undefined;
     let parsed: URL;
     try {
       parsed = new URL(url);
     } catch {
-      return false;
+      return undefined;
     }
     // Dot segments or escapes must not lead the address out of the request path.
-    return parsed.origin === prefix.origin && parsed.href.startsWith(prefix.href) && !/%2e|%2f|%5c/i.test(url);
+    const inside = parsed.origin === prefix.origin && parsed.href.startsWith(prefix.href) && !/%2e|%2f|%5c/i.test(url);
+    return inside ? parsed : undefined;
   }
 }

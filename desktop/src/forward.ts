@@ -24,10 +24,10 @@ function header(headers: Record<string, string>, name: string): string | undefin
 }
 
 /**
- * Answers the page's requests for one outside address prefix from the local stand-in: the
- * rest of the path goes to the stand-in's prefix, and the answer carries the CORS headers for
- * the page's origin (the shell answers preflights itself). Only the given prefixes are
- * forwarded; nothing else is reachable this way.
+ * Answers the page's requests for one outside address prefix from the shell process: the rest
+ * of the path goes to the target prefix (the local stand-in, or the host itself), and the
+ * answer carries the CORS headers for the page's origin (the shell answers preflights itself).
+ * Only the given prefixes are forwarded; every other request stays under the browser's rules.
  */
 export function forwardHandler(
   forward: Forward,
@@ -74,7 +74,7 @@ export function forwardHandler(
       body = await readBody(res);
     } catch {
       // The page sees a failed connection, as it would for an unreachable service.
-      throw new Error(`stand-in unreachable at ${forward.to}`);
+      throw new Error(`${forward.to} unreachable`);
     }
     const out: Record<string, string> = { ...cors };
     for (const [name, value] of Object.entries(res.headers)) {

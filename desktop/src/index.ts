@@ -10,7 +10,9 @@ import {
   profileFolder,
   readShellOptions,
   settingsFile,
+  testHooksFrom,
   type ShellSettings,
+  type TestHooks,
 } from './settings.js';
 
 const INSTALL_DELAY_MS = 5000;
@@ -44,14 +46,23 @@ if (process.platform === 'linux' && !process.env['DISPLAY'] && !process.env['WAY
   fail('No display found: Corvane needs a graphical desktop session (DISPLAY or WAYLAND_DISPLAY)');
 }
 
-const debugPort = Number(process.env['CORVANE_TEST_REMOTE_DEBUGGING_PORT'] ?? '');
+// The test hooks work from the source tree and in a test build only: what an installed program
+// does cannot be changed through its environment.
+let testHooks: TestHooks;
+try {
+  testHooks = testHooksFrom(process.env, !packaged || settings.testBuild);
+} catch (err) {
+  fail((err as Error).message);
+}
+for (const name of testHooks.ignored) log.warn(`${name} ignored: the installed program has no test hooks`);
 const runtime = new ShellRuntime({
   appPath: root,
   profileDir,
   isPackaged: packaged,
   log,
   browserPath: settings.browserPath,
-  remoteDebuggingPort: Number.isInteger(debugPort) && debugPort > 0 && debugPort < 65536 ? debugPort : undefined,
+  remoteDebuggingPort: testHooks.remoteDebuggingPort,
+  hostResolverRules: testHooks.hostResolverRules,
 });
 
 // 2. Uncaught errors of the shell process are logged; the program goes on.
@@ -115,7 +126,7 @@ if (topLevelBackground && !options.backgroundColor) options.backgroundColor = to
 // 7. The shell application.
 myApp = new DesktopShellApp(
   options,
-  { runtime, settings, appDir: appFolder(root) },
+  { runtime, settings, appDir: appFolder(root), hostRules: testHooks.hostRules },
   trayMenuTemplate,
   appMenuBarMenuTemplate,
 );

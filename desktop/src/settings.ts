@@ -3,10 +3,50 @@ import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** A prefix of page addresses that the shell answers from the local stand-in service. */
+/**
+ * A prefix of page addresses that the shell answers itself: from the local stand-in service
+ * (`to` a loopback address), or from the host itself (`to` equal to `from`).
+ */
 export interface Forward {
   from: string;
   to: string;
+}
+
+/** The fields of an environment's record that name the hosts the page calls. */
+export const RECORD_HOST_FIELDS = [
+  'serviceHost',
+  'streetTilesUrl',
+  'satelliteTilesUrl',
+  'weatherUrl',
+  'geocodeUrl',
+  'poiBaseUrl',
+] as const;
+
+/** Leaflet's default sub-domains of a tile address template. */
+const TILE_SUBDOMAINS = ['a', 'b', 'c'];
+
+/**
+ * The hosts (`https://host/`) that the record of the settings names, each once. Relative
+ * addresses (the local settings, which forward to the stand-in) name none.
+ */
+export function recordHosts(doc: Record<string, unknown>): string[] {
+  const hosts = new Set<string>();
+  for (const field of RECORD_HOST_FIELDS) {
+    const value = doc[field];
+    if (typeof value !== 'string' || !/^[a-z][a-z0-9+.-]*:/i.test(value)) continue;
+    const addresses = value.includes('{s}') ? TILE_SUBDOMAINS.map((s) => value.replaceAll('{s}', s)) : [value];
+    for (const address of addresses) {
+      let url: URL;
+      try {
+        url = new URL(address);
+      } catch {
+        throw new Error(`setting ${field} is not an address: ${value}`);
+      }
+      if (url.protocol !== 'https:') throw new Error(`setting ${field} must be an https address: ${value}`);
+      hosts.add(url.origin + '/');
+    }
+  }
+  return [...hosts];
 }
 
 export interface ShellSettings {
@@ -21,6 +61,8 @@ export interface ShellSettings {
   geolocationApiKey: string;
   forward: Forward[];
   browserPath?: string;
+  /** Settings of a test build of the installer: the installed program honours the test hooks. */
+  testBuild: boolean;
 }
 
 /** The desktop package's folder: two levels above this file (build/src/settings.js). */
@@ -118,6 +160,11 @@ export function parseShellSettings(text: string, env: NodeJS.ProcessEnv = proces
     if (!isLoopbackHttp(to)) throw new Error(`shell.forward[${i}].to must be a loopback address: ${to}`);
     return { from, to: to.endsWith('/') ? to : to + '/' };
   });
+  // Every host of the record is answered by the shell, in every environment: the page calls
+  // them from its own origin, whatever CORS headers their servers send.
+  for (const host of recordHosts(doc)) {
+    if (!forward.some((f) => f.from === host)) forward.push({ from: host, to: host });
+  }
 
   const settings: ShellSettings = {
     environment: typeof doc['environment'] === 'string' ? doc['environment'] : 'unknown',
@@ -127,6 +174,7 @@ export function parseShellSettings(text: string, env: NodeJS.ProcessEnv = proces
     updateFeedUrl: absolute(requireText(shell['updateFeedUrl'], 'shell.updateFeedUrl'), 'shell.updateFeedUrl'),
     geolocationApiKey: requireText(shell['geolocationApiKey'], 'shell.geolocationApiKey'),
     forward,
+    testBuild: doc['testBuild'] === true,
   };
   const browser = env['CORVANE_BROWSER'] || (shell['browserPath'] as string | undefined);
   if (browser) settings.browserPath = browser;
@@ -178,4 +226,53 @@ export function readShellOptions(root: string): {
     }
   }
   return { options: {} };
+}
+
+/** A host name mapped to an address (tests only), as in Chromium's `MAP name address` rules. */
+export interface HostRule {
+  /** An exact name, or `*.` followed by a domain for its sub-domains. */
+  pattern: string;
+  address: string;
+}
+
+/** The test hooks of the environment, honoured only when `allowed`. */
+export interface TestHooks {
+  remoteDebuggingPort?: number;
+  hostResolverRules?: string;
+  hostRules: HostRule[];
+  /** Hooks set in the environment but not honoured. */
+  ignored: string[];
+}
+
+const TEST_HOOKS = ['CORVANE_TEST_REMOTE_DEBUGGING_PORT', 'CORVANE_TEST_HOST_RESOLVER_RULES'];
+
+/**
+ * The test-only debugging port and host mapping. `allowed` is decided by the program's own
+ * files (source tree or test build), never by its environment.
+ */
+export function testHooksFrom(env: NodeJS.ProcessEnv, allowed: boolean): TestHooks {
+  if (!allowed) return { hostRules: [], ignored: TEST_HOOKS.filter((name) => env[name]) };
+  const hooks: TestHooks = { hostRules: [], ignored: [] };
+  const port = Number(env['CORVANE_TEST_REMOTE_DEBUGGING_PORT'] ?? '');
+  if (Number.isInteger(port) && port > 0 && port < 65536) hooks.remoteDebuggingPort = port;
+  const rules = env['CORVANE_TEST_HOST_RESOLVER_RULES'];
+  if (rules) {
+    for (const rule of rules.split(',')) {
+      const m = /^\s*MAP\s+(\S+)\s+(\d{1,3}(?:\.\d{1,3}){3})\s*$/.exec(rule);
+      if (!m) throw new Error(`CORVANE_TEST_HOST_RESOLVER_RULES: not a MAP rule: ${rule}`);
+      hooks.hostRules.push({ pattern: m[1]!.toLowerCase(), address: m[2]! });
+    }
+    hooks.hostResolverRules = rules;
+  }
+  return hooks;
+}
+
+/** The address a host rule gives the name, if any. */
+export function mappedAddress(rules: readonly HostRule[], hostname: string): string | undefined {
+  const name = hostname.toLowerCase();
+  for (const rule of rules) {
+    if (rule.pattern === name) return rule.address;
+    if (rule.pattern.startsWith('*.') && name.endsWith(rule.pattern.slice(1))) return rule.address;
+  }
+  return undefined;
 }

@@ -91,6 +91,8 @@ export interface LaunchOptions {
   noSandbox: boolean;
   /** Loopback port for an outside protocol client (tests only). */
   remoteDebuggingPort?: number;
+  /** Chromium's host resolver rules (tests only). */
+  hostResolverRules?: string;
   env: NodeJS.ProcessEnv;
 }
 
@@ -121,6 +123,7 @@ export function browserArgs(o: LaunchOptions): string[] {
   if (smallSharedMemory()) args.push('--disable-dev-shm-usage');
   if (o.remoteDebuggingPort)
     args.push(`--remote-debugging-port=${o.remoteDebuggingPort}`, '--remote-debugging-address=127.0.0.1');
+  if (o.hostResolverRules) args.push(`--host-resolver-rules=${o.hostResolverRules}`);
   return args;
 }
 

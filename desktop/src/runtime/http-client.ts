@@ -1,5 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import type { LookupFunction } from 'node:net';
 
 export interface HttpResponse {
   status: number;
@@ -13,6 +14,8 @@ export interface HttpRequestOptions {
   body?: Buffer;
   /** Time without any answer (or, for the body, without any data) before the request is given up. */
   timeoutMs?: number;
+  /** The IPv4 address to connect to instead of the host's own (tests); TLS still checks the name. */
+  address?: string;
 }
 
 /**
@@ -24,7 +27,14 @@ export function httpRequestOnce(url: URL | string, options: HttpRequestOptions =
   const send = target.protocol === 'https:' ? httpsRequest : target.protocol === 'http:' ? httpRequest : undefined;
   if (!send) return Promise.reject(new Error(`Unsupported address ${target.href}`));
   return new Promise((resolve, reject) => {
-    const req = send(target, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
+    const address = options.address;
+    const lookup: LookupFunction | undefined = address
+      ? (_host, opts, done) => {
+          if ((opts as { all?: boolean }).all) (done as (e: null, a: object[]) => void)(null, [{ address, family: 4 }]);
+          else done(null, address, 4);
+        }
+      : undefined;
+    const req = send(target, { method: options.method ?? 'GET', headers: options.headers, lookup }, (res) => {
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(res.headers)) {
         if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;

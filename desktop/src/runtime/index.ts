@@ -5,6 +5,7 @@ import { findBrowser } from './browser.js';
 import { InstanceLock } from './instance-lock.js';
 import type { ShellLog } from './log.js';
 import { openInSystemBrowser } from './opener.js';
+import { guardedEnv, writeProtocolGuard } from './protocol-guard.js';
 import { ShellWindow, type WindowOptions } from './window.js';
 
 export { ShellWindow } from './window.js';
@@ -24,6 +25,8 @@ export interface RuntimeOptions {
   browserPath?: string;
   /** Loopback port for an outside protocol client: tests only. */
   remoteDebuggingPort?: number;
+  /** Chromium's host resolver rules: tests only. */
+  hostResolverRules?: string;
   env?: NodeJS.ProcessEnv;
 }
 
@@ -100,14 +103,20 @@ export class ShellRuntime extends EventEmitter {
     if (this.options.remoteDebuggingPort) {
       this.log.warn(`Remote debugging for tests on 127.0.0.1:${this.options.remoteDebuggingPort}`);
     }
+    // Links of other schemes launch nothing outside the window (see protocol-guard).
+    const env =
+      this.platform === 'linux'
+        ? guardedEnv(this.env, writeProtocolGuard(join(this.profileDir, 'browser-bin')))
+        : this.env;
     const window = new ShellWindow({
       ...options,
       executable,
       profileDir: this.browserDataDir,
       noSandbox: this.runsAsRoot,
-      env: this.env,
+      env,
       devTools: !this.isPackaged,
       remoteDebuggingPort: this.options.remoteDebuggingPort,
+      hostResolverRules: this.options.hostResolverRules,
     });
     this.windows.add(window);
     window.on('closed', () => {

@@ -48,6 +48,7 @@ export interface WindowOptions {
   devTools: boolean;
   backgroundColor?: string;
   remoteDebuggingPort?: number;
+  hostResolverRules?: string;
   onBrowserOutput?: (line: string) => void;
 }
 
@@ -80,7 +81,7 @@ const BOUNDS_POLL_MS = 500;
  * The program's one window: a Chromium app window driven over the DevTools protocol. It is
  * created off-screen and only moved into view by show(). Events: 'dom-ready', 'ready-to-show'
  * (the page has painted its content), 'bounds-changed' (Bounds), 'bridge-message' (message),
- * 'navigation-blocked' (url), 'window-denied' (url), 'closed'.
+ * 'navigation-blocked' (url), 'window-denied' (url), 'external-launch-refused' (url), 'closed'.
  */
 export class ShellWindow extends EventEmitter {
   private browser: ChildProcess | undefined;
@@ -96,6 +97,10 @@ export class ShellWindow extends EventEmitter {
   private guard: (url: string) => boolean = () => true;
   private readonly dispatchName = '__cvz' + randomBytes(8).toString('hex');
   private readonly bindingName = '__cvzb' + randomBytes(8).toString('hex');
+  private readonly worldName = 'corvane-bridge-' + randomBytes(8).toString('hex');
+  private readonly handshake = ['h', 'r', 'p'].map((k) => `cvz-${k}-` + randomBytes(8).toString('hex'));
+  private readonly bridgeContexts = new Set<number>();
+  private mainBridgeContext: number | undefined;
   private pollTimer: NodeJS.Timeout | undefined;
   private paintWaiter: (() => void) | undefined;
   private exited!: Promise<void>;
@@ -118,6 +123,7 @@ export class ShellWindow extends EventEmitter {
         bounds: { left: OFF_SCREEN, top: OFF_SCREEN, width: this.bounds.width, height: this.bounds.height },
         noSandbox: this.options.noSandbox,
         remoteDebuggingPort: this.options.remoteDebuggingPort,
+        hostResolverRules: this.options.hostResolverRules,
         env: this.options.env,
       },
       this.options.onBrowserOutput,
@@ -194,8 +200,28 @@ export class ShellWindow extends EventEmitter {
       if (sid === this.sessionId && p.name === 'firstContentfulPaint' && p.frameId === this.mainFrameId)
         this.paintWaiter?.();
     });
-    cdp.on('Runtime.bindingCalled', (p: { name: string; payload: string }, sid: string) => {
-      if (sid !== this.sessionId || p.name !== this.bindingName) return;
+    cdp.on(
+      'Runtime.executionContextCreated',
+      (p: { context: { id: number; name: string; auxData?: { frameId?: string } } }, sid: string) => {
+        if (sid !== this.sessionId || p.context.name !== this.worldName) return;
+        this.bridgeContexts.add(p.context.id);
+        if (p.context.auxData?.frameId === this.mainFrameId) this.mainBridgeContext = p.context.id;
+      },
+    );
+    cdp.on('Runtime.executionContextDestroyed', (p: { executionContextId: number }, sid: string) => {
+      if (sid !== this.sessionId) return;
+      this.bridgeContexts.delete(p.executionContextId);
+      if (this.mainBridgeContext === p.executionContextId) this.mainBridgeContext = undefined;
+    });
+    cdp.on('Runtime.executionContextsCleared', (_p: unknown, sid: string) => {
+      if (sid !== this.sessionId) return;
+      this.bridgeContexts.clear();
+      this.mainBridgeContext = undefined;
+    });
+    cdp.on('Runtime.bindingCalled', (p: { name: string; payload: string; executionContextId: number }, sid: string) => {
+      // The binding exists only in the bridge's own world; a call from anywhere else is not ours.
+      if (sid !== this.sessionId || p.name !== this.bindingName || !this.bridgeContexts.has(p.executionContextId))
+        return;
       let message: BridgeMessage;
       try {
         message = JSON.parse(p.payload);
@@ -203,6 +229,9 @@ export class ShellWindow extends EventEmitter {
         return;
       }
       this.emit('bridge-message', message);
+    });
+    cdp.on('Page.frameRequestedNavigation', (p: { url: string }, sid: string) => {
+      if (sid === this.sessionId && isExternalScheme(p.url)) this.emit('external-launch-refused', p.url);
     });
 
     const s = (method: string, params: object = {}) => cdp.send(method, params, sessionId);
@@ -212,8 +241,17 @@ export class ShellWindow extends EventEmitter {
     await s('Page.setLifecycleEventsEnabled', { enabled: true });
     await s('Runtime.enable');
     if (this.options.preload) {
-      await s('Runtime.addBinding', { name: this.bindingName });
-      await s('Page.addScriptToEvaluateOnNewDocument', { source: this.bridgeSource(this.options.preload) });
+      // The channel to the shell lives in a world of its own: the page's scripts can neither
+      // reach the binding nor change what it sends. The page's world gets only what the
+      // bridge hands it, connected to that world by a private port.
+      await s('Runtime.addBinding', { name: this.bindingName, executionContextName: this.worldName });
+      await s('Page.addScriptToEvaluateOnNewDocument', {
+        source: this.channelSource(),
+        worldName: this.worldName,
+      });
+      await s('Page.addScriptToEvaluateOnNewDocument', {
+        source: this.bridgeSource(this.options.preload),
+      });
     }
     if (this.options.backgroundColor) {
       const rgba = parseColor(this.options.backgroundColor);
@@ -231,20 +269,70 @@ export class ShellWindow extends EventEmitter {
     throw new Error('The browser opened no application window');
   }
 
-  private bridgeSource(preload: string): string {
-    const b = JSON.stringify(this.bindingName);
-    const d = JSON.stringify(this.dispatchName);
+  /**
+   * The bridge's own world: it holds the binding, serialises what the page's world posts on the
+   * private port with its own (untouched) JSON, and passes the shell's messages to that port.
+   * The two worlds find each other with one-time events on the document, before any script of
+   * the page runs; whichever starts second completes the hand-over.
+   */
+  private channelSource(): string {
+    const [b, d, hello, ready, port] = [this.bindingName, this.dispatchName, ...this.handshake].map((t) =>
+      JSON.stringify(t),
+    );
     return `(() => {
   const post = globalThis[${b}];
   try { delete globalThis[${b}]; } catch {}
   if (typeof post !== 'function') return;
-  const listeners = [];
+  let port;
+  const connect = () => {
+    if (port) return;
+    document.removeEventListener(${hello}, connect);
+    const channel = new MessageChannel();
+    port = channel.port1;
+    port.onmessage = (event) => {
+      let text;
+      try { text = JSON.stringify(event.data); } catch { return; }
+      if (typeof text === 'string') post(text);
+    };
+    document.dispatchEvent(new MessageEvent(${port}, { ports: [channel.port2] }));
+  };
   Object.defineProperty(globalThis, ${d}, {
-    value: (text) => { const m = JSON.parse(text); for (const l of listeners) l(m); },
+    value: (text) => { if (port) port.postMessage(JSON.parse(text)); },
     enumerable: false, writable: false, configurable: false,
   });
+  document.addEventListener(${hello}, connect);
+  document.dispatchEvent(new Event(${ready}));
+})();`;
+  }
+
+  /**
+   * The page's side: the preload function, called with a transport over the private port. It
+   * keeps its own references to what it uses, taken before the page's scripts run.
+   */
+  private bridgeSource(preload: string): string {
+    const [hello, ready, port] = this.handshake.map((t) => JSON.stringify(t));
+    return `(() => {
+  const postMessage = MessagePort.prototype.postMessage;
+  const apply = Reflect.apply;
+  const doc = document;
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  const dispatch = EventTarget.prototype.dispatchEvent;
+  const listeners = [];
+  let port;
+  const onPort = (event) => {
+    if (port || !event.ports || !event.ports[0]) return;
+    port = event.ports[0];
+    apply(remove, doc, [${port}, onPort]);
+    port.onmessage = (e) => { for (const l of listeners) l(e.data); };
+  };
+  const hello = () => apply(dispatch, doc, [new Event(${hello})]);
+  apply(add, doc, [${port}, onPort]);
+  apply(add, doc, [${ready}, hello, { once: true }]);
+  hello();
+  apply(remove, doc, [${ready}, hello, { once: true }]);
   const transport = Object.freeze({
-    post: (message) => post(JSON.stringify(message)),
+    post: (message) => { if (port) apply(postMessage, port, [message]); },
     subscribe: (listener) => { listeners.push(listener); },
   });
   (${preload})(transport);
@@ -385,11 +473,15 @@ export class ShellWindow extends EventEmitter {
 
   /** Sends a message on a channel of the bridge: the page's listeners get the values only. */
   send(channel: string, ...args: unknown[]): void {
-    if (this.destroyed) return;
+    if (this.destroyed || this.mainBridgeContext === undefined) return;
     const text = JSON.stringify(JSON.stringify({ channel, args }));
     const d = JSON.stringify(this.dispatchName);
     this.cdp
-      .send('Runtime.evaluate', { expression: `globalThis[${d}] && globalThis[${d}](${text})` }, this.sessionId)
+      .send(
+        'Runtime.evaluate',
+        { expression: `globalThis[${d}] && globalThis[${d}](${text})`, contextId: this.mainBridgeContext },
+        this.sessionId,
+      )
       .catch(() => undefined);
   }
 
@@ -530,6 +622,12 @@ function requestBody(request: PausedRequest['request']): Buffer | undefined {
     return Buffer.concat(request.postDataEntries.map((e) => Buffer.from(e.bytes ?? '', 'base64')));
   }
   return request.postData !== undefined ? Buffer.from(request.postData, 'utf8') : undefined;
+}
+
+/** A scheme that no page of the window serves: the system would have to launch something for it. */
+function isExternalScheme(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  return scheme !== undefined && !['http', 'https', 'about', 'data', 'blob', 'javascript'].includes(scheme);
 }
 
 /** Fetch patterns treat '*', '?' and '\' as special. */

@@ -1,5 +1,15 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,6 +41,25 @@ export async function startStandIn(downloadsDir: string): Promise<{ url: string;
   const app = await createServer({ downloadsDir });
   await app.listen({ host: '127.0.0.1', port: STAND_IN_PORT });
   return { url: `http://127.0.0.1:${STAND_IN_PORT}`, close: () => app.close() };
+}
+
+/**
+ * An installation folder laid out as the installer leaves it, with the given shipped settings
+ * (the local settings by default).
+ */
+export function installFolder(
+  root: string,
+  settings: Record<string, unknown> = JSON.parse(readFileSync(join(REPO, 'settings', 'local.json'), 'utf8')),
+  name = 'corvane-zet',
+): string {
+  const dir = join(root, name);
+  mkdirSync(dir);
+  cpSync(join(DESKTOP, 'build'), join(dir, 'build'), { recursive: true });
+  cpSync(join(DESKTOP, 'package.json'), join(dir, 'package.json'));
+  symlinkSync(join(DESKTOP, 'node_modules'), join(dir, 'node_modules'));
+  symlinkSync(join(REPO, 'dist', 'corvane', 'browser'), join(dir, 'app'));
+  writeFileSync(join(dir, 'shell-settings.json'), JSON.stringify(settings));
+  return dir;
 }
 
 /** A fresh profile folder and a stub system opener that records each address it is given. */

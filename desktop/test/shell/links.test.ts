@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   ABOUT_LINKS,
   openAbout,
+  screenPixels,
+  windowBounds,
   openedLinks,
   seedActiveDevice,
   ShellProcess,
@@ -136,5 +138,77 @@ describe('links open in the system browser only from the allow-list', () => {
       1,
     );
     expect(opened).toEqual([url]);
+  });
+});
+
+/** Share of the pixels inside the rectangle that differ between two pictures of the screen. */
+function changed(
+  a: { width: number; rgb: Buffer },
+  b: { rgb: Buffer },
+  r: { left: number; top: number; width: number; height: number },
+): number {
+  let differ = 0;
+  let all = 0;
+  for (let y = r.top; y < r.top + r.height; y += 2) {
+    for (let x = r.left; x < r.left + r.width; x += 2) {
+      const i = (y * a.width + x) * 3;
+      all++;
+      if (a.rgb[i] !== b.rgb[i] || a.rgb[i + 1] !== b.rgb[i + 1] || a.rgb[i + 2] !== b.rgb[i + 2]) differ++;
+    }
+  }
+  return differ / all;
+}
+
+describe("the system opener gets the checked address, not the page's text", () => {
+  it('hands over an equipment-characteristics request parsed and normalised', async () => {
+    const raw = CHARACTERISTICS + 'QTNX 1102?lang=en&note="a\tb"\n';
+    const opened = await opensAfter(
+      () =>
+        page.evaluate(
+          (u) =>
+            (window as unknown as { desktopBridge: { openExternal(u: string): void } }).desktopBridge.openExternal(u),
+          raw,
+        ),
+      1,
+    );
+    expect(opened).toEqual([CHARACTERISTICS + 'QTNX%201102?lang=en&note=%22ab%22']);
+  });
+});
+
+describe('links to outside programs', () => {
+  it.each([
+    ['the mail link of the support text', 'mailto:support@corvane.example.org'],
+    ['the telephone link of the support text', 'tel:+18005550199'],
+    ['a link of an invented scheme', 'xyz-evil://boom'],
+  ])('%s launches nothing and raises no dialog', async (_name, url) => {
+    await seedActiveDevice(page);
+    const about = await openAbout(page);
+    let link = about.locator(`.support a[href="${url}"]`);
+    if (!(await link.count())) {
+      await about.locator('.support').evaluate((support, href) => {
+        const a = document.createElement('a');
+        a.href = href;
+        a.textContent = 'more';
+        support.append(a);
+      }, url);
+      link = about.locator(`.support a[href="${url}"]`);
+    }
+    const before = await screenPixels();
+    const opened = await opensAfter(() => link.click(), 0);
+    await shell.waitForLog(`Link to an outside program refused: ${url}`);
+    await new Promise((r) => setTimeout(r, 800));
+    const after = await screenPixels();
+    expect(opened).toEqual([]);
+    // A dialog of the browser dims the whole page; the click itself changes nothing beside the
+    // About dialog (which scrolls to the link) and the link preview in the lower left corner.
+    const w = await windowBounds(page);
+    const beside = {
+      left: w.left + Math.round(w.width * 0.86),
+      top: w.top + Math.round(w.height * 0.3),
+      width: Math.round(w.width * 0.12),
+      height: Math.round(w.height * 0.4),
+    };
+    expect(changed(before, after, beside)).toBe(0);
+    await about.locator('ion-button', { hasText: 'Done' }).click();
   });
 });

@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { ExternalLinks } from '../../src/external-links.js';
 import { bridgeScriptSource, CHANNEL_TO_PAGE, CHANNEL_TO_SHELL } from '../../src/preload.js';
-import { parseShellSettings } from '../../src/settings.js';
+import { mappedAddress, parseShellSettings, testHooksFrom } from '../../src/settings.js';
 import { readFileSync } from 'node:fs';
 
 interface SettingsDoc {
@@ -106,6 +106,16 @@ describe('external link allow-list (checked in the shell)', () => {
   it('allows the characteristics requests of the settings', () => {
     expect(links.isAllowed(CHARACTERISTICS + 'QTNX1102?lang=en')).toBe(true);
   });
+
+  it.each([
+    ['an About link, as it stands', ABOUT[3], ABOUT[3]],
+    ['a plain request', CHARACTERISTICS + 'QTNX1102?lang=en', CHARACTERISTICS + 'QTNX1102?lang=en'],
+    ['blanks and quotes', CHARACTERISTICS + 'QTNX 1102?x="a b"', CHARACTERISTICS + 'QTNX%201102?x=%22a%20b%22'],
+    ['a line break and a tab', CHARACTERISTICS + 'QTNX\n11\t02', CHARACTERISTICS + 'QTNX1102'],
+    ['angle brackets and a back-tick', CHARACTERISTICS + 'Q<b>`id`', CHARACTERISTICS + 'Q%3Cb%3E%60id%60'],
+  ])('hands over %s parsed and normalised', (_name, url, expected) => {
+    expect(links.addressToOpen(url)).toBe(expected);
+  });
 });
 
 describe('shell settings', () => {
@@ -119,11 +129,38 @@ describe('shell settings', () => {
     expect(s.geolocationApiKey).toMatch(/^AIza[A-Za-z0-9_]{35}$/);
   });
 
-  it.each(['dev', 'tst', 'production'])('the %s settings name an https feed and forward nothing', (env) => {
-    const doc = JSON.parse(readFileSync(new URL(`../../../settings/${env}.json`, import.meta.url), 'utf8'));
-    const s = parseShellSettings(JSON.stringify(doc), {});
-    expect(s.updateFeedUrl).toMatch(/^https:\/\/[^/]+\/downloads\/$/);
-    expect(s.forward).toEqual([]);
+  it.each(['dev', 'tst', 'production'])(
+    'the %s settings name an https feed and forward exactly the hosts of the record, to themselves',
+    (env) => {
+      const doc = JSON.parse(readFileSync(new URL(`../../../settings/${env}.json`, import.meta.url), 'utf8'));
+      const s = parseShellSettings(JSON.stringify(doc), {});
+      expect(s.updateFeedUrl).toMatch(/^https:\/\/[^/]+\/downloads\/$/);
+      const host = (field: string) => new URL(doc[field]).origin + '/';
+      const hosts = [
+        host('serviceHost'),
+        'https://a.tile.openstreetmap.org/',
+        'https://b.tile.openstreetmap.org/',
+        'https://c.tile.openstreetmap.org/',
+        host('satelliteTilesUrl'),
+        host('weatherUrl'),
+        host('geocodeUrl'),
+        host('poiBaseUrl'),
+      ];
+      expect(s.forward).toEqual(hosts.map((h) => ({ from: h, to: h })));
+      expect(s.testBuild).toBe(false);
+    },
+  );
+
+  it('forwards the local record hosts to the stand-in only, and adds no host of its own', () => {
+    const s = parseShellSettings(JSON.stringify(local), { CORVANE_STAND_IN_URL: 'http://127.0.0.1:9999' });
+    expect(s.forward.every((f) => f.to.startsWith('http://127.0.0.1:9999/'))).toBe(true);
+    expect(s.forward).toHaveLength(local.shell!.forward.length);
+  });
+
+  it('refuses a record host without TLS', () => {
+    const doc = JSON.parse(readFileSync(new URL('../../../settings/dev.json', import.meta.url), 'utf8'));
+    doc.weatherUrl = 'http://api.openweathermap.org';
+    expect(() => parseShellSettings(JSON.stringify(doc), {})).toThrow(/weatherUrl must be an https address/);
   });
 
   it('gives each environment its own origin, whose host makes the page choose it', () => {
@@ -159,5 +196,30 @@ describe('shell settings', () => {
     const doc = structuredClone(local);
     change(doc);
     expect(() => parseShellSettings(JSON.stringify(doc), {})).toThrow(message);
+  });
+});
+
+describe('test hooks', () => {
+  const env = {
+    CORVANE_TEST_REMOTE_DEBUGGING_PORT: '9222',
+    CORVANE_TEST_HOST_RESOLVER_RULES: 'MAP *.corvane-test.example 127.0.0.1, MAP one.example 10.0.0.2',
+  };
+
+  it('are honoured from the source tree or a test build', () => {
+    const hooks = testHooksFrom(env, true);
+    expect(hooks.remoteDebuggingPort).toBe(9222);
+    expect(hooks.hostResolverRules).toBe(env.CORVANE_TEST_HOST_RESOLVER_RULES);
+    expect(hooks.ignored).toEqual([]);
+    expect(mappedAddress(hooks.hostRules, 'svc.corvane-test.example')).toBe('127.0.0.1');
+    expect(mappedAddress(hooks.hostRules, 'ONE.example')).toBe('10.0.0.2');
+    expect(mappedAddress(hooks.hostRules, 'corvane-test.example.evil')).toBeUndefined();
+  });
+
+  it('are ignored, and named as ignored, by an installed program', () => {
+    expect(testHooksFrom(env, false)).toEqual({ hostRules: [], ignored: Object.keys(env) });
+  });
+
+  it('refuse host rules they cannot read', () => {
+    expect(() => testHooksFrom({ CORVANE_TEST_HOST_RESOLVER_RULES: 'EXCLUDE x' }, true)).toThrow(/not a MAP rule/);
   });
 });

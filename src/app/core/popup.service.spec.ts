@@ -34,6 +34,7 @@ const EN = {
   EMAIL_VERIFICATION_CONTINUE: 'Continue',
   EMAIL_VERIFICATION_RESEND: 'Resend Email',
   TOAST_TEXT: 'Filtered',
+  CLOSE: 'Close',
 };
 
 interface FakeOverlay {
@@ -197,14 +198,14 @@ describe('PopupService', () => {
     expect(lastAlert()).toEqual({ cssClass: 'popup-info', subHeader: 'Sub', buttons: [] });
   });
 
-  it('alertToast shows a toast that stays until closed', async () => {
+  it('alertToast shows a toast that stays until closed with its named close button', async () => {
     await popup.alertToast('TOAST_TEXT', 'dark', 'filter-toast');
     expect(toasts.created[0].opts).toEqual({
       message: 'Filtered',
       color: 'dark',
       cssClass: 'filter-toast',
       position: 'bottom',
-      buttons: [{ icon: 'close-outline', role: 'cancel' }],
+      buttons: [{ icon: 'close-outline', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }],
     });
   });
 

@@ -139,12 +139,13 @@ export class PopupService {
   }
 
   async alertToast(textKey: string, color: string, cssClass: string): Promise<void> {
+    const [message, close] = await Promise.all([this.text(textKey), this.text('CLOSE')]);
     const toast = await this.toastController.create({
-      message: await this.text(textKey),
+      message,
       color,
       cssClass,
       position: 'bottom',
-      buttons: [{ icon: 'close-outline', role: 'cancel' }],
+      buttons: [{ icon: 'close-outline', role: 'cancel', htmlAttributes: { 'aria-label': close } }],
     });
     await toast.present();
   }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { encryptText } from './preference-cipher';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 import { DEVICE_LANGUAGE } from './platform.service';
@@ -68,6 +68,15 @@ describe('StartupService', () => {
     await startup.start();
     expect(navigateByUrl).toHaveBeenCalledWith('/layout');
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each(['en', 'fr'] as const)('names the interface language %s as the language of the page', async (lang) => {
+    localStorage.setItem('corvane-lang', lang);
+    document.documentElement.lang = lang === 'fr' ? 'en' : 'fr';
+    const translate = TestBed.inject(TranslateService);
+    await TestBed.inject(StartupService).prepare();
+    expect(document.documentElement.lang).toBe(lang);
+    expect(translate.getCurrentLang()).toBe(lang);
   });
 });
 

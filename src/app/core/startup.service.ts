@@ -10,6 +10,7 @@ import { DeviceResponseService } from './device-response.service';
 import { APP_VERSION } from './environment';
 import { PlatformService } from './platform.service';
 import { PreferencesService } from './preferences.service';
+import { watchSelectPopovers } from './select-popover';
 
 export const FIRST_RUN_PATH = 'first-run';
 
@@ -41,7 +42,12 @@ export class StartupService {
 
   /** Steps before the first screen: language, preferences, appId, token, flags, watcher. */
   async prepare(): Promise<void> {
-    this.platformService.platform$.subscribe((p) => this.translate.use(p.lang));
+    this.platformService.platform$.subscribe((p) => {
+      this.translate.use(p.lang);
+      // Screen readers read the page in the language it names.
+      document.documentElement.lang = p.lang;
+    });
+    watchSelectPopovers(document);
     await firstValueFrom(this.preferencesService.init());
     const prefs = this.preferencesService.getPreferences();
     if (!prefs.appId) prefs.appId = newDeviceId();

@@ -96,6 +96,13 @@ describe('GuideService', () => {
     ]);
   });
 
+  it('names the popup, which has no title, for assistive technology', async () => {
+    loadRecords();
+    service.showGuideSelectionPopup('1267', 'PETROLEUM CRUDE OIL', 'UN');
+    await popupButtons();
+    expect(popup.showAlertPopup.mock.calls.at(-1)![5]).toBe('Guide or isolation zone map');
+  });
+
   describe('the guide button', () => {
     async function pressGuide(unnaId: string | number, material: string | HazmatCommodity) {
       service.showGuideSelectionPopup(unnaId, material, '');

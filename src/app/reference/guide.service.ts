@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
+import { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IsolationZonesService } from '../core/isolation-zones/isolation-zones.service';
@@ -62,9 +63,14 @@ export class GuideService {
     isMaterial?: boolean | null,
   ): Promise<void> {
     const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get(['VIEW_GUIDE', 'ERG_ISOLATION_ZONE_MAP', 'EMAIL_VERIFICATION_CANCEL']),
+      this.translate.get([
+        'VIEW_GUIDE',
+        'ERG_ISOLATION_ZONE_MAP',
+        'EMAIL_VERIFICATION_CANCEL',
+        'GUIDE_SELECTION_OPTIONS',
+      ]),
     );
-    await this.popupService.showAlertPopup('popup-info', '', '', '', [
+    const buttons: AlertButton[] = [
       {
         text: texts['VIEW_GUIDE'],
         cssClass: 'link-button-1',
@@ -80,7 +86,8 @@ export class GuideService {
         },
       },
       { text: texts['EMAIL_VERIFICATION_CANCEL'], cssClass: 'link-button-cancel' },
-    ]);
+    ];
+    await this.popupService.showAlertPopup('popup-info', '', '', '', buttons, texts['GUIDE_SELECTION_OPTIONS']);
   }
 
   /**

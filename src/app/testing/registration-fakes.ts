@@ -25,6 +25,7 @@ export interface AlertOptionsLike {
   cssClass?: string;
   buttons?: (AlertButtonLike | string)[];
   inputs?: { id?: string; name?: string; value?: string; placeholder?: string }[];
+  htmlAttributes?: Record<string, string>;
 }
 
 /** An alert of the fake toolkit: a real element, so that screens may query and listen to it. */

@@ -7,7 +7,12 @@ import { ModalController } from '@ionic/angular';
   template: `
     <ion-header>
       <ion-toolbar>
-        <img slot="start" class="logo" src="assets/icon/rail-exclamation.png" alt="rail-exclamation" />
+        <img
+          slot="start"
+          class="logo"
+          src="assets/icon/rail-exclamation.png"
+          [alt]="'IMAGE_RAIL_EXCLAMATION' | translate"
+        />
         <ion-title>Corvane</ion-title>
         <ion-buttons slot="end">
           <ion-button size="small" fill="outline" (click)="onClose()" (keydown.enter)="onClose()">

@@ -194,6 +194,7 @@ describe('DeviceListComponent', () => {
     it('removes slashes on key release and keeps Update disabled while the input is empty', async () => {
       const { prompt, input, update } = await openPrompt();
       expect(prompt.options.cssClass).toBe('alert-popup');
+      expect(prompt.options.htmlAttributes).toEqual({ 'aria-label': 'Rename Device' });
       expect(update.disabled).toBe(false);
       type(input, 'Truck\\7/B');
       expect(input.value).toBe('Truck7B');

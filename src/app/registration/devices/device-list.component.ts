@@ -199,13 +199,21 @@ export class DeviceListComponent implements OnInit {
   async presentAlertPrompt(currentName: string): Promise<PromptResult> {
     const { alertController, translate } = this.bundle();
     const t: Record<string, string> = await firstValueFrom(
-      translate.get(['DEVICE_NAME_UPDATE_MSG', 'DEVICE_NAME_UPATE_PLACEHOLDER', 'CANCEL', 'DEVICE_NAME_UPDATE_BUTTON']),
+      translate.get([
+        'RENAME_DEVICE',
+        'DEVICE_NAME_UPDATE_MSG',
+        'DEVICE_NAME_UPATE_PLACEHOLDER',
+        'CANCEL',
+        'DEVICE_NAME_UPDATE_BUTTON',
+      ]),
     );
     let input: HTMLInputElement | null = null;
     const currentValue = () => withoutSlashes(input?.value ?? currentName);
 
     const prompt = await alertController.create({
       cssClass: 'alert-popup',
+      // The prompt shows no title: its name is for assistive technology.
+      htmlAttributes: { 'aria-label': t['RENAME_DEVICE'] },
       message: t['DEVICE_NAME_UPDATE_MSG'],
       inputs: [
         {
