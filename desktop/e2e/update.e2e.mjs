@@ -249,6 +249,9 @@ describe('update from the download folder', () => {
     mkdirSync(join(ROOT, 'test-results'), { recursive: true });
     await page.screenshot({ path: join(ROOT, 'test-results', 'desktop-update-about.png') });
     await browser.close();
+    // The installer it ran is gone once the new version runs.
+    await until(() => logText().slice(before).includes('Your application is up-to-date.'), `${NEW} up to date`);
+    expect(existsSync(join(profile(), 'updates'))).toBe(false);
   }, 150_000);
 
   it('installs nothing when the downloaded installer does not match its digest', async () => {
@@ -268,5 +271,37 @@ describe('update from the download folder', () => {
     expect(installedVersion()).toBe(NEW);
     expect(readFileSync(join(profile(), 'logs/installer.log'), 'utf8')).not.toContain(nextPatch(NEW));
     expect(alive(runningPid())).toBe(true);
+  }, 90_000);
+
+  it(`does not loop on a feed that announces the ${OLD} installer as a newer version`, async () => {
+    await closeProgram();
+    const mislabelled = nextPatch(nextPatch(NEW));
+    publish(installers[OLD], { version: mislabelled, name: `corvane-zet Setup ${mislabelled}.run` });
+    const before = logText().length;
+    const installerLog = readFileSync(join(profile(), 'logs/installer.log'), 'utf8');
+    start(join(install(), 'corvane-zet'), [], { env, detached: true });
+    await until(() => logText().slice(before).includes('Error in auto-updater.'), 'the update error', 60_000);
+    const pid = runningPid();
+    expect(logText().slice(before)).toContain(
+      `Update-Error: The installer is version ${OLD}, not ${mislabelled} as latest.yml announces`,
+    );
+    // Longer than a reinstall and restart took when the program looped.
+    await wait(12_000);
+    const texts = logText().slice(before);
+    expect(texts.split('Error in auto-updater.').length - 1).toBe(1);
+    expect(texts.split('Checking for updates...').length - 1).toBe(1);
+    expect(runningPid()).toBe(pid);
+    expect(alive(pid)).toBe(true);
+    expect(installedVersion()).toBe(NEW);
+    expect(readFileSync(join(profile(), 'logs/installer.log'), 'utf8')).toBe(installerLog);
+
+    const { browser, page } = await programPage();
+    await page.waitForURL(/\/layout\/profile-landing/);
+    await page.locator('app-header .info-button').click();
+    await page.locator('ion-alert.popup-info button', { hasText: 'About' }).click();
+    const title = page.locator('ion-modal app-about ion-title');
+    await title.waitFor();
+    expect(await title.textContent()).toBe(`About (v${NEW})`);
+    await browser.close();
   }, 90_000);
 });

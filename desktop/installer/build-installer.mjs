@@ -82,6 +82,27 @@ export function matchFiles(packageDir, patterns) {
   return [...new Set(found)];
 }
 
+/**
+ * The URL scheme the menu entry handles: the deep-link protocol when the shipped configuration
+ * turns deep links on, else none ('').
+ */
+export function deepLinkScheme(stagedDir, shell) {
+  const file = join(stagedDir, 'capacitor.config.json');
+  if (!existsSync(file)) return '';
+  let desktop;
+  try {
+    desktop = readJson(file).desktop;
+  } catch (err) {
+    throw new BuildError(`capacitor.config.json is not valid JSON: ${err.message}`);
+  }
+  if (!desktop?.deepLinkingEnabled) return '';
+  const scheme = desktop.deepLinkingCustomProtocol ?? shell?.deepLinkProtocol;
+  if (typeof scheme !== 'string' || !/^[a-z][a-z0-9+.-]{0,63}$/.test(scheme)) {
+    throw new BuildError(`The deep-link protocol must be a URL scheme name: ${scheme}`);
+  }
+  return scheme;
+}
+
 /** The installed production packages, from the package's lock file. */
 export function productionPackages(packageDir, manifest) {
   const hasDependencies = Object.keys(manifest.dependencies ?? {}).length > 0;
@@ -91,8 +112,11 @@ export function productionPackages(packageDir, manifest) {
     return [];
   }
   const packages = readJson(lockFile).packages ?? {};
+  // An optional package that npm could not install here (another platform, a failed native
+  // build) is left out.
   const names = Object.entries(packages)
     .filter(([key, entry]) => /^node_modules\/(@[^/]+\/)?[^/]+$/.test(key) && !entry.dev && !entry.link)
+    .filter(([key, entry]) => !entry.optional || existsSync(join(packageDir, key)))
     .map(([key]) => key);
   const missing = names.filter((key) => !existsSync(join(packageDir, key)));
   if (missing.length) throw new BuildError(`Not installed: ${missing.join(', ')}: run npm ci in the package first`);
@@ -198,8 +222,10 @@ export async function buildInstaller({
       ONE_CLICK: flag(kind.oneClick),
       CHANGE_DIR: flag(kind.allowToChangeInstallationDirectory ?? true),
       ALLOW_ELEVATION: flag(kind.allowElevation),
+      DEEP_LINK_SCHEME: deepLinkScheme(target, shellSettings.shell),
     });
     writeFileSync(join(stage, 'setup.sh'), setup, { mode: 0o755 });
+    cpSync(join(HERE, 'menu-entry.mjs'), join(stage, 'menu-entry.mjs'));
 
     mkdirSync(out, { recursive: true });
     for (const name of readdirSync(out)) {
@@ -218,6 +244,7 @@ export async function buildInstaller({
         String(linux.compressionLevel ?? 6),
         stage,
         installer,
+        // The label names the version; the updater reads it from the installer's header.
         `Corvane ${version}`,
         './setup.sh',
       ],

@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
+import { execArgv, readEntry } from '../test/desktop-entry.mjs';
 import { hashFile } from '../sign/sign.mjs';
 import { BuildError, buildInstaller, feedUrl, matchFiles } from './build-installer.mjs';
 
@@ -238,6 +239,36 @@ describe('installer build', () => {
     ],
     ['the home folder itself', () => join(work, 'home'), /refusing to install into/],
     [
+      'a file',
+      () => {
+        const file = join(work, 'apps', 'notes.txt');
+        writeFileSync(file, 'keep me');
+        return file;
+      },
+      /notes\.txt is not a folder/,
+    ],
+    [
+      'a link to a file',
+      () => {
+        const link = join(work, 'apps', 'notes-link');
+        writeFileSync(join(work, 'apps', 'notes-2.txt'), 'keep me');
+        if (!existsSync(link)) symlinkSync(join(work, 'apps', 'notes-2.txt'), link);
+        return link;
+      },
+      /notes-link is not a folder/,
+    ],
+    [
+      'a source tree with the package manifest but no installation marker',
+      () => {
+        const dir = join(work, 'apps', 'desktop-sources');
+        mkdirSync(join(dir, 'src'), { recursive: true });
+        writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'corvane-zet', version: '7.4.0' }, null, 2));
+        writeFileSync(join(dir, 'src', 'index.ts'), '// keep me');
+        return dir;
+      },
+      /not empty and holds no Corvane installation/,
+    ],
+    [
       'a folder the user cannot write',
       () => {
         const dir = join(work, 'locked');
@@ -248,13 +279,78 @@ describe('installer build', () => {
     ],
   ])('refuses %s and changes nothing there', async (_, arrange, message) => {
     const dir = arrange();
-    const before = existsSync(dir) ? spawnSync('ls', ['-la', dir], { encoding: 'utf8' }).stdout : undefined;
+    const before = existsSync(dir) ? spawnSync('ls', ['-laR', dir], { encoding: 'utf8' }).stdout : undefined;
+    const contents = existsSync(dir) && !statSync(dir).isDirectory() ? readFileSync(dir, 'utf8') : undefined;
     const result = await finished(
       runInstaller(first.installer, ['--silent', '--install-dir', dir], { HOME: join(work, 'home') }),
     );
     expect(result.code).not.toBe(0);
     expect(result.output).toMatch(message);
-    if (before !== undefined) expect(spawnSync('ls', ['-la', dir], { encoding: 'utf8' }).stdout).toBe(before);
+    if (before !== undefined) expect(spawnSync('ls', ['-laR', dir], { encoding: 'utf8' }).stdout).toBe(before);
+    if (contents !== undefined) expect(readFileSync(dir, 'utf8')).toBe(contents);
+  });
+
+  describe('the version the updater announces', () => {
+    let installed;
+    beforeAll(async () => {
+      installed = { '7.4.0': first, '7.4.1': await build(dummyPackage('7.4.1')) };
+    });
+    const install = async (dir, version, args = []) =>
+      finished(runInstaller(installed[version].installer, ['--silent', '--install-dir', dir, ...args]));
+
+    it.each([
+      ['another version than announced', '7.4.2', /this installer is version 7\.4\.0, not 7\.4\.2 as announced/],
+      ['the installed version again', '7.4.0', null],
+      ['an older version than installed', '7.4.0', /Corvane 7\.4\.1 is installed in .*; 7\.4\.0 is not newer/],
+    ])('refuses %s and starts the installed program again', async (name, expected, message) => {
+      const dir = join(work, 'apps', `Announced ${name}`);
+      const current = name.includes('again') ? '7.4.0' : '7.4.1';
+      expect((await install(dir, current)).code).toBe(0);
+      rmSync(started(current), { force: true });
+      const result = await install(dir, '7.4.0', ['--relaunch', '--expect-version', expected]);
+      expect(result.code, result.output).not.toBe(0);
+      expect(result.output).toMatch(
+        message ?? new RegExp(`Corvane ${current} is installed in .*; 7\\.4\\.0 is not newer`),
+      );
+      expect(JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version).toBe(current);
+      await until(() => existsSync(started(current)));
+    });
+
+    it('installs the announced version over an older one', async () => {
+      const dir = join(work, 'apps', 'Announced newer');
+      expect((await install(dir, '7.4.0')).code).toBe(0);
+      const result = await install(dir, '7.4.1', ['--expect-version', '7.4.1']);
+      expect(result.code, result.output).toBe(0);
+      expect(readFileSync(join(dir, '.corvane-installation'), 'utf8')).toBe('name=corvane-zet\nversion=7.4.1\n');
+    });
+
+    it('updates an installation made before the marker by its launcher, settings and manifest', async () => {
+      const dir = join(work, 'apps', 'Before the marker');
+      expect((await install(dir, '7.4.0')).code).toBe(0);
+      rmSync(join(dir, '.corvane-installation'));
+      const result = await install(dir, '7.4.1', ['--expect-version', '7.4.1']);
+      expect(result.code, result.output).toBe(0);
+      expect(JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version).toBe('7.4.1');
+    });
+  });
+
+  it('writes a menu entry that starts the program in a folder with quotes, $, ` and %', async () => {
+    const dir = join(work, 'apps', 'we"ird $HOME `id` 100%');
+    const result = await finished(runInstaller(first.installer, ['--silent', '--install-dir', dir]));
+    expect(result.code, result.output).toBe(0);
+    const entry = readEntry(readFileSync(join(work, 'home/.local/share/applications/corvane-zet.desktop'), 'utf8'));
+    const argv = execArgv(entry.Exec);
+    expect(argv).toEqual([join(dir, 'corvane-zet'), { code: '%u' }]);
+    expect(entry.Icon).toBe(join(dir, 'app/assets/icon/rail-exclamation.png'));
+    rmSync(started('7.4.0'), { force: true });
+    const launched = spawnSync(argv[0], [], { env: { ...process.env, CORVANE_PROFILE_DIR: join(work, 'profile') } });
+    expect(launched.status).toBe(0);
+    expect(existsSync(started('7.4.0'))).toBe(true);
+  });
+
+  it("keeps the installer's log to the user", () => {
+    expect(statSync(join(work, 'profile/logs')).mode & 0o777).toBe(0o700);
+    expect(statSync(join(work, 'profile/logs/installer.log')).mode & 0o777).toBe(0o600);
   });
 
   it('bundles the Node runtime when the configuration asks for it', async () => {
@@ -274,6 +370,47 @@ describe('installer build', () => {
     expect(launched.status, launched.stderr).toBe(0);
     expect(JSON.parse(readFileSync(started('7.4.2'), 'utf8')).node).toBe(join(dir, 'runtime', 'node'));
   }, 60_000);
+
+  it.each([
+    ['the shipped configuration (deep links off)', '{"appName":"Corvane"}', undefined],
+    [
+      'deep links on with their own protocol',
+      '{"desktop":{"deepLinkingEnabled":true,"deepLinkingCustomProtocol":"corvane-test"}}',
+      'corvane-test',
+    ],
+    ['deep links on with the built-in protocol', '{"desktop":{"deepLinkingEnabled":true}}', 'corvane-zet'],
+  ])('writes the menu entry for %s', async (_, config, scheme) => {
+    const dir = dummyPackage('7.4.3');
+    writeFileSync(join(dir, 'capacitor.config.json'), config);
+    const settings = JSON.parse(readFileSync(join(work, 'local.json'), 'utf8'));
+    const settingsDir = join(work, 'linked-settings');
+    mkdirSync(settingsDir, { recursive: true });
+    writeFileSync(
+      join(settingsDir, 'local.json'),
+      JSON.stringify({ ...settings, shell: { ...settings.shell, deepLinkProtocol: 'corvane-zet' } }),
+    );
+    const built = await build(dir, { settingsDir });
+    const into = join(work, 'apps', 'Linked');
+    const result = await finished(runInstaller(built.installer, ['--silent', '--install-dir', into]));
+    expect(result.code, result.output).toBe(0);
+    const entry = readFileSync(join(work, 'home/.local/share/applications/corvane-zet.desktop'), 'utf8');
+    expect(entry).toContain(`Exec="${into}/corvane-zet" %u\n`);
+    if (scheme) expect(entry).toContain(`\nMimeType=x-scheme-handler/${scheme};\n`);
+    else expect(entry).not.toContain('MimeType=');
+  });
+
+  it('leaves out an optional package that npm did not install', async () => {
+    const dir = dummyPackage('7.4.4');
+    const lock = JSON.parse(readFileSync(join(dir, 'package-lock.json'), 'utf8'));
+    lock.packages['node_modules/native-opt'] = { version: '1.0.0', optional: true };
+    writeFileSync(join(dir, 'package-lock.json'), JSON.stringify(lock));
+    const built = await build(dir);
+    const into = join(work, 'apps', 'Optional');
+    const result = await finished(runInstaller(built.installer, ['--silent', '--install-dir', into]));
+    expect(result.code, result.output).toBe(0);
+    expect(existsSync(join(into, 'node_modules', 'dep-a'))).toBe(true);
+    expect(existsSync(join(into, 'node_modules', 'native-opt'))).toBe(false);
+  });
 }, 120_000);
 
 describe('installer build errors', () => {

@@ -1,7 +1,7 @@
 #!/bin/sh
 # Installs or updates Corvane from the unpacked installer (the folder this script runs in).
-#   setup.sh [--silent] [--install-dir DIR] [--relaunch]
-# The installer's kind is filled in by the installer build.
+#   setup.sh [--silent] [--install-dir DIR] [--relaunch] [--expect-version VERSION]
+# The installer's kind and version are filled in by the installer build.
 set -eu
 umask 022
 
@@ -10,17 +10,24 @@ VERSION='@VERSION@'
 ONE_CLICK=@ONE_CLICK@
 CHANGE_DIR=@CHANGE_DIR@
 ALLOW_ELEVATION=@ALLOW_ELEVATION@
+DEEP_LINK_SCHEME='@DEEP_LINK_SCHEME@'
 WAIT_SECONDS=${CORVANE_INSTALL_WAIT_SECONDS:-60}
 
-payload="$(pwd -P)/$NAME"
+here=$(pwd -P)
+payload="$here/$NAME"
+# Written into each installation: only a folder holding it is replaced by a later install.
+MARKER=.corvane-installation
 profile="${CORVANE_PROFILE_DIR:-${XDG_CONFIG_HOME:-$HOME/.config}/$NAME}"
 data_home="${XDG_DATA_HOME:-$HOME/.local/share}"
 install_log="$profile/logs/installer.log"
 
 log() {
   echo "$*"
-  if mkdir -p "$profile/logs" 2>/dev/null; then
-    echo "$(date -u +%Y-%m-%dT%H:%M:%SZ) [$VERSION] $*" >>"$install_log" 2>/dev/null || true
+  # The log folder and its files are the user's alone.
+  if (umask 077 && mkdir -p "$profile/logs") 2>/dev/null; then
+    chmod 700 "$profile/logs" 2>/dev/null || true
+    (umask 077 && echo "$(date -u +%Y-%m-%dT%H:%M:%SZ) [$VERSION] $*" >>"$install_log") 2>/dev/null || true
+    chmod 600 "$install_log" 2>/dev/null || true
   fi
 }
 die() {
@@ -34,12 +41,14 @@ Corvane $VERSION setup
   --silent            install without asking (default folder unless --install-dir)
   --install-dir DIR   the installation folder (default: $data_home/$NAME)
   --relaunch          start Corvane once installed
+  --expect-version V  install only when this installer is version V and newer than the installed one
 EOF
 }
 
 silent=0
 relaunch=0
 dir=""
+expected=""
 while [ $# -gt 0 ]; do
   case $1 in
     --silent) silent=1 ;;
@@ -50,6 +59,11 @@ while [ $# -gt 0 ]; do
       shift
       ;;
     --install-dir=*) dir=${1#*=} ;;
+    --expect-version)
+      [ $# -ge 2 ] || die "--expect-version needs a version"
+      expected=$2
+      shift
+      ;;
     -h | --help)
       usage
       exit 0
@@ -88,21 +102,82 @@ case $dir in
 esac
 dir=${dir%/}
 [ -n "$dir" ] || die "the installation folder cannot be /"
-if [ -d "$dir" ]; then dir=$(cd "$dir" && pwd -P); fi
+if [ -d "$dir" ]; then
+  dir=$(cd "$dir" && pwd -P)
+elif [ -e "$dir" ] || [ -L "$dir" ]; then
+  die "$dir is not a folder; choose a folder for Corvane"
+fi
 
 case $dir in
   / | "$HOME" | /usr | /usr/local | /opt | /etc | /bin | /tmp) die "refusing to install into $dir itself; choose a folder of its own" ;;
 esac
+
+# A Corvane installation: the installer's marker, or, from before the marker, the installer's
+# launcher and settings beside the package manifest.
+is_installation() {
+  if [ -f "$1/$MARKER" ]; then
+    grep -q "^name=$NAME\$" "$1/$MARKER"
+    return
+  fi
+  [ -f "$1/$NAME" ] && [ -f "$1/shell-settings.json" ] && grep -q "\"name\": *\"$NAME\"" "$1/package.json" 2>/dev/null
+}
+installed_version() {
+  if [ -f "$1/$MARKER" ]; then
+    sed -n 's/^version=//p' "$1/$MARKER" | head -n 1
+  else
+    sed -n 's/^ *"version": *"\([^"]*\)".*/\1/p' "$1/package.json" 2>/dev/null | head -n 1
+  fi
+}
 if [ -d "$dir" ] && [ -n "$(ls -A "$dir" 2>/dev/null)" ]; then
-  grep -q "\"name\": *\"$NAME\"" "$dir/package.json" 2>/dev/null ||
-    die "$dir is not empty and holds no Corvane installation; choose another folder"
+  is_installation "$dir" || die "$dir is not empty and holds no Corvane installation; choose another folder"
+fi
+
+# Newer: major.minor.patch compared number by number; a pre-release comes before its release.
+newer() { # a b -> a is newer than b
+  awk -v a="$1" -v b="$2" 'BEGIN {
+    na = split(a, x, "-"); nb = split(b, y, "-")
+    split(x[1], p, "."); split(y[1], q, ".")
+    for (i = 1; i <= 3; i++) if (p[i] + 0 != q[i] + 0) exit !(p[i] + 0 > q[i] + 0)
+    if (na == nb) exit !(na == 2 && x[2] > y[2])
+    exit !(na == 1)
+  }'
+}
+# The updater names the version it announced: another one, or one that is not newer than the
+# installed one, is not installed; the installed program is started again when asked for.
+refuse_version() {
+  log "Installation failed: $*"
+  echo "corvane-zet setup: $*" >&2
+  if [ "$relaunch" = 1 ] && [ -x "$dir/$NAME" ]; then
+    log "Starting the installed Corvane again"
+    start_program
+  fi
+  exit 1
+}
+start_program() {
+  cd "$dir"
+  if command -v setsid >/dev/null 2>&1; then
+    setsid "$dir/$NAME" </dev/null >/dev/null 2>&1 &
+  else
+    nohup "$dir/$NAME" </dev/null >/dev/null 2>&1 &
+  fi
+}
+if [ -n "$expected" ]; then
+  [ "$expected" = "$VERSION" ] || refuse_version "this installer is version $VERSION, not $expected as announced"
+  if [ -d "$dir" ] && is_installation "$dir"; then
+    current=$(installed_version "$dir")
+    [ -z "$current" ] || newer "$VERSION" "$current" ||
+      refuse_version "Corvane $current is installed in $dir; $VERSION is not newer"
+  fi
 fi
 
 # Node runtime: bundled, or Node 20+ on the user's machine.
-if [ ! -x "$payload/runtime/node" ]; then
+if [ -x "$payload/runtime/node" ]; then
+  node_bin="$payload/runtime/node"
+else
   command -v node >/dev/null 2>&1 || die "Corvane needs Node.js 20 or later; none was found"
   node -e 'process.exit(+process.versions.node.split(".")[0] >= 20 ? 0 : 1)' ||
     die "Corvane needs Node.js 20 or later; found $(node --version)"
+  node_bin=$(command -v node)
 fi
 
 parent=$(dirname "$dir")
@@ -170,6 +245,7 @@ mkdir -p "$parent"
 if [ -w "$parent" ]; then
   rm -rf "$new"
   cp -R "$payload" "$new" || die "could not copy the program to $parent"
+  printf 'name=%s\nversion=%s\n' "$NAME" "$VERSION" >"$new/$MARKER" || die "could not write $new/$MARKER"
   chmod -R u+rwX,go+rX "$new"
   if [ -e "$dir" ]; then mv "$dir" "$old" || die "could not move the old version aside"; fi
   if ! mv "$new" "$dir"; then
@@ -180,6 +256,7 @@ else
   # Only the folder itself is writable: replace its contents in place.
   find "$dir" -mindepth 1 -maxdepth 1 -exec rm -rf {} + || die "could not remove the old version"
   cp -R "$payload/." "$dir/" || die "could not copy the program to $dir"
+  printf 'name=%s\nversion=%s\n' "$NAME" "$VERSION" >"$dir/$MARKER" || die "could not write $dir/$MARKER"
   chmod -R u+rwX,go+rX "$dir"
 fi
 
@@ -187,27 +264,25 @@ fi
 if [ "$(id -u)" != 0 ] || [ "$dir" = "$default_dir" ]; then
   mkdir -p "$data_home/applications" "$HOME/.local/bin" 2>/dev/null || true
   ln -sfn "$dir/$NAME" "$HOME/.local/bin/$NAME" 2>/dev/null || true
-  icon="$dir/app/assets/icon/rail-exclamation.png"
-  cat >"$data_home/applications/$NAME.desktop" 2>/dev/null <<EOF || true
-[Desktop Entry]
-Type=Application
-Name=Corvane
-Comment=Rail hazardous-materials lookup for emergency responders
-Exec="$dir/$NAME"
-Icon=$icon
-Terminal=false
-Categories=Utility;
-EOF
+  entry="$data_home/applications/$NAME.desktop"
+  if "$node_bin" "$here/menu-entry.mjs" "$dir" "$entry" "$DEEP_LINK_SCHEME"; then
+    # Deep links: the menu entry handles the program's URL scheme.
+    if [ -n "$DEEP_LINK_SCHEME" ]; then
+      if command -v update-desktop-database >/dev/null 2>&1; then
+        update-desktop-database "$data_home/applications" >/dev/null 2>&1 || true
+      fi
+      if command -v xdg-mime >/dev/null 2>&1; then
+        xdg-mime default "$NAME.desktop" "x-scheme-handler/$DEEP_LINK_SCHEME" >/dev/null 2>&1 || true
+      fi
+    fi
+  else
+    log "Could not write the menu entry $entry"
+  fi
 fi
 log "Corvane $VERSION installed in $dir"
 
 if [ "$relaunch" = 1 ]; then
   log "Starting Corvane $VERSION"
-  cd "$dir"
-  if command -v setsid >/dev/null 2>&1; then
-    setsid "$dir/$NAME" </dev/null >/dev/null 2>&1 &
-  else
-    nohup "$dir/$NAME" </dev/null >/dev/null 2>&1 &
-  fi
+  start_program
 fi
 exit 0

@@ -1,10 +1,16 @@
 import { EventEmitter } from 'node:events';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
 import { ExternalLinks } from './external-links.js';
 import { forwardHandler } from './forward.js';
 import { bridgeScriptSource } from './preload.js';
-import { WindowStateKeeper, type RequestHandler, type ShellRuntime, type ShellWindow } from './runtime/index.js';
+import {
+  WindowStateKeeper,
+  type RequestHandler,
+  type ShellRuntime,
+  type ShellWindow,
+  type Tray,
+} from './runtime/index.js';
 import { httpRequestOnce, type HttpRequestOptions } from './runtime/http-client.js';
 import { mappedAddress, type HostRule, type ShellOptions, type ShellSettings } from './settings.js';
 import { setupContentSecurityPolicy, setupReloadWatcher } from './setup.js';
@@ -19,6 +25,16 @@ export interface MenuItem {
 export const DEFAULT_WIDTH = 1000;
 export const DEFAULT_HEIGHT = 800;
 const DEEP_LINK_READY_DELAY_MS = 400;
+export const SPLASH_SIZE = 400;
+const APP_NAME = 'Corvane';
+const SPLASH_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+};
 
 /** Where the shell runs and what it serves: given by the entry script. */
 export interface ShellContext {
@@ -33,12 +49,13 @@ export interface ShellContext {
 /**
  * The shell's application: serves the screen bundle under the fixed origin, creates the main
  * window with its kept bounds and the bridge, guards its navigation and shows it once the page
- * has drawn. Emits 'deep-link-ready' 400 ms after each show.
+ * has drawn; with the options, a splash window while the page loads and a tray icon. Emits
+ * 'deep-link-ready' 400 ms after each show.
  */
 export class DesktopShellApp extends EventEmitter {
   MainWindow: ShellWindow | null = null;
-  SplashScreen: null = null;
-  TrayIcon: null = null;
+  SplashScreen: ShellWindow | null = null;
+  TrayIcon: Tray | null = null;
   readonly TrayMenuTemplate: MenuItem[];
   readonly AppMenuBarMenuTemplate: MenuItem[];
   mainWindowState: WindowStateKeeper | null = null;
@@ -116,24 +133,101 @@ export class DesktopShellApp extends EventEmitter {
     window.on('request-failed', (url: string, err: Error) => log.error(`Request ${url} failed: ${err.message}`));
     window.on('closed', () => {
       if (this.MainWindow === window) this.MainWindow = null;
+      const splash = this.SplashScreen;
+      if (splash && !splash.isDestroyed()) void splash.close();
     });
 
-    if (this.options.trayIconAndMenuEnabled) log.warn('Tray icon not available in this runtime');
-    if (this.options.splashScreenEnabled) log.warn('Splash window not available in this runtime');
+    if (this.options.trayIconAndMenuEnabled && !this.TrayIcon) {
+      runtime
+        .createTray({
+          id: 'corvane-zet',
+          title: APP_NAME,
+          iconFile: existsSync(icon) ? icon : undefined,
+          menu: this.TrayMenuTemplate.flatMap((m) => (m.label ? [{ label: m.label, click: m.click }] : [])),
+          onActivate: () => void this.toggleMainWindow(),
+        })
+        .then((tray) => (this.TrayIcon = tray))
+        .catch((err: Error) => log.error(`Tray icon not shown: ${err.message}`));
+    }
 
     window.setNavigationGuard((url) => url === this.customScheme || url.startsWith(this.customScheme + '/'));
 
     window.on('ready-to-show', () => {
+      if (this.options.splashScreenEnabled) void this.closeSplash();
       const show = this.options.hideMainWindowOnLaunch ? Promise.resolve() : window.show();
       show
         .catch((err: Error) => log.error(`Cannot show the window: ${err.message}`))
         .then(() => {
-          log.info('Window shown');
+          log.info(window.isVisible() ? 'Window shown' : 'Page ready; the window stays hidden');
           setTimeout(() => this.emit('deep-link-ready'), DEEP_LINK_READY_DELAY_MS).unref();
         });
     });
 
-    this.loadMainWindow().catch((err: Error) => log.error(`Cannot load the application: ${err.message}`));
+    const load = () =>
+      this.loadMainWindow().catch((err: Error) => log.error(`Cannot load the application: ${err.message}`));
+    if (this.options.splashScreenEnabled) {
+      void this.openSplash()
+        .catch((err: Error) => log.error(`Splash window not shown: ${err.message}`))
+        .then(load);
+    } else {
+      void load();
+    }
+  }
+
+  /** The splash window with the configured picture of assets/, shown at the screen's centre. */
+  private async openSplash(): Promise<void> {
+    const { runtime } = this.context;
+    const name = this.options.splashScreenImageName ?? 'splash.png';
+    if (typeof name !== 'string' || basename(name) !== name || name.startsWith('.')) {
+      throw new Error(`splashScreenImageName must name a file in the assets folder: ${String(name)}`);
+    }
+    const type = SPLASH_TYPES[extname(name).toLowerCase()];
+    if (!type) throw new Error(`${name} is not a picture (${Object.keys(SPLASH_TYPES).join(', ')})`);
+    const file = join(runtime.appPath, 'assets', name);
+    let image: Buffer;
+    try {
+      image = readFileSync(file);
+    } catch (err) {
+      throw new Error(`cannot read ${file}: ${(err as Error).message}`);
+    }
+    const html =
+      `<!doctype html><html><head><meta charset="utf-8"><title>${APP_NAME}</title><style>` +
+      'html,body{margin:0;height:100%;overflow:hidden;background:#fff}' +
+      'img{display:block;width:100%;height:100%;object-fit:contain}</style></head>' +
+      `<body><img alt="${APP_NAME}" src="data:${type};base64,${image.toString('base64')}"></body></html>`;
+    const splash = await runtime.createWindow({
+      bounds: { width: SPLASH_SIZE, height: SPLASH_SIZE },
+      profile: 'splash',
+    });
+    this.SplashScreen = splash;
+    splash.on('closed', () => {
+      if (this.SplashScreen === splash) this.SplashScreen = null;
+    });
+    await splash.loadURL('data:text/html;base64,' + Buffer.from(html).toString('base64'));
+    if (!this.MainWindow?.isVisible()) await splash.show();
+    runtime.log.info('Splash window shown');
+  }
+
+  /** Hides the splash window once the page is ready, then ends it: it is never shown again. */
+  private async closeSplash(): Promise<void> {
+    const splash = this.SplashScreen;
+    if (!splash || splash.isDestroyed()) return;
+    await splash.hide();
+    this.context.runtime.log.info('Splash window hidden');
+    await splash.close();
+  }
+
+  /** The tray's click: hides the visible main window, else shows it and gives it the focus. */
+  async toggleMainWindow(): Promise<void> {
+    const window = this.MainWindow;
+    if (!window || window.isDestroyed()) return;
+    if (window.isVisible()) {
+      await window.hide();
+      this.context.runtime.log.info('Window hidden from the tray');
+    } else {
+      await window.show();
+      this.context.runtime.log.info('Window shown from the tray');
+    }
   }
 
   async loadMainWindow(): Promise<void> {

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DeepLinks, linkInArguments } from './deep-links.js';
 import { DesktopShellApp, type MenuItem } from './desktop-shell-app.js';
 import { CHANNEL_TO_PAGE } from './preload.js';
 import { createLog, ShellRuntime, UpdateClient, type ShellLog } from './runtime/index.js';
 import {
   appFolder,
+  isUrlScheme,
   loadShellSettings,
   packageRoot,
   profileFolder,
@@ -46,6 +48,14 @@ if (process.platform === 'linux' && !process.env['DISPLAY'] && !process.env['WAY
   fail('No display found: Corvane needs a graphical desktop session (DISPLAY or WAYLAND_DISPLAY)');
 }
 
+// Shell options of the application configuration file (logged at step 6).
+const { options, topLevelBackground, problem } = readShellOptions(root);
+const deepLinkProtocol = options.deepLinkingCustomProtocol ?? settings.deepLinkProtocol;
+const firstLink =
+  options.deepLinkingEnabled && isUrlScheme(deepLinkProtocol)
+    ? linkInArguments(process.argv.slice(2), deepLinkProtocol)
+    : undefined;
+
 // The test hooks work from the source tree and in a test build only: what an installed program
 // does cannot be changed through its environment.
 let testHooks: TestHooks;
@@ -63,6 +73,12 @@ const runtime = new ShellRuntime({
   browserPath: settings.browserPath,
   remoteDebuggingPort: testHooks.remoteDebuggingPort,
   hostResolverRules: testHooks.hostResolverRules,
+  handOverLink: firstLink,
+});
+// A launch with a link while the program runs: the running instance opens it; this one ends.
+runtime.on('link-handed-over', (link: string) => {
+  log.info(`Link handed to the running instance: ${link.slice(0, 500)}`);
+  void runtime.quit();
 });
 
 // 2. Uncaught errors of the shell process are logged; the program goes on.
@@ -80,6 +96,8 @@ const updater = new UpdateClient({
   downloadDir: join(profileDir, 'updates'),
   installDir: root,
   profileDir,
+  maxDownloadBytes: settings.updateMaxDownloadBytes,
+  deadlineMs: settings.updateDeadlineSeconds * 1000,
 });
 
 let myApp: DesktopShellApp | undefined;
@@ -119,7 +137,6 @@ const appMenuBarMenuTemplate: MenuItem[] = [
 ];
 
 // 6. Shell options of the application configuration file.
-const { options, topLevelBackground, problem } = readShellOptions(root);
 if (problem) log.warn(problem);
 if (topLevelBackground && !options.backgroundColor) options.backgroundColor = topLevelBackground;
 
@@ -132,7 +149,10 @@ myApp = new DesktopShellApp(
 );
 
 // 8. Deep links.
-if (options.deepLinkingEnabled) log.warn('Deep links are not available in this runtime');
+if (options.deepLinkingEnabled) {
+  if (isUrlScheme(deepLinkProtocol)) new DeepLinks(deepLinkProtocol, myApp, runtime).start(firstLink);
+  else log.error(`Deep links off: deepLinkingCustomProtocol is not a URL scheme name: ${String(deepLinkProtocol)}`);
+}
 
 // 9. Development: reload the page when the screen bundle changes.
 if (!runtime.isPackaged) myApp.setupReloadWatcher();

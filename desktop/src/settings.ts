@@ -53,11 +53,17 @@ export interface ShellSettings {
   environment: string;
   /** The page's fixed origin; it never changes between versions (stored preferences belong to it). */
   origin: string;
+  /** The built-in protocol of deep links, when the configuration names none. */
+  deepLinkProtocol: string;
   /** The seven links of the About text that may open in the system browser. */
   linkAllowList: string[];
   /** Addresses beginning with this open in the system browser too (equipment characteristics). */
   characteristicsUrl: string;
   updateFeedUrl: string;
+  /** Largest installer the updater downloads when latest.yml gives no size. */
+  updateMaxDownloadBytes: number;
+  /** Time one update check with its download may take. */
+  updateDeadlineSeconds: number;
   geolocationApiKey: string;
   forward: Forward[];
   browserPath?: string;
@@ -102,6 +108,20 @@ function isLoopbackHttp(text: string): boolean {
   }
 }
 
+/** A scheme name as URLs write it (letters, digits, "+", "-", "."; a letter first), lower case. */
+export function isUrlScheme(text: unknown): text is string {
+  return typeof text === 'string' && /^[a-z][a-z0-9+.-]{0,63}$/.test(text);
+}
+
+/** An optional whole number setting: the default when absent, an error when not a positive integer. */
+function positiveInteger(value: unknown, name: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
+    throw new Error(`setting ${name} must be a positive whole number: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
 function requireText(value: unknown, name: string): string {
   if (typeof value !== 'string' || !value) throw new Error(`setting ${name} is missing`);
   return value;
@@ -126,6 +146,10 @@ export function parseShellSettings(text: string, env: NodeJS.ProcessEnv = proces
   const o = new URL(origin);
   if (o.protocol !== 'https:' || o.origin !== origin)
     throw new Error(`shell.origin must be an https origin: ${origin}`);
+
+  const deepLinkProtocol = requireText(shell['deepLinkProtocol'], 'shell.deepLinkProtocol');
+  if (!isUrlScheme(deepLinkProtocol))
+    throw new Error(`shell.deepLinkProtocol must be a URL scheme name: ${deepLinkProtocol}`);
 
   const list = doc['linkAllowList'];
   if (
@@ -169,9 +193,16 @@ export function parseShellSettings(text: string, env: NodeJS.ProcessEnv = proces
   const settings: ShellSettings = {
     environment: typeof doc['environment'] === 'string' ? doc['environment'] : 'unknown',
     origin,
+    deepLinkProtocol,
     linkAllowList: list as string[],
     characteristicsUrl: requireText(shell['characteristicsUrl'], 'shell.characteristicsUrl'),
     updateFeedUrl: absolute(requireText(shell['updateFeedUrl'], 'shell.updateFeedUrl'), 'shell.updateFeedUrl'),
+    updateMaxDownloadBytes: positiveInteger(
+      shell['updateMaxDownloadBytes'],
+      'shell.updateMaxDownloadBytes',
+      512 * 1024 * 1024,
+    ),
+    updateDeadlineSeconds: positiveInteger(shell['updateDeadlineSeconds'], 'shell.updateDeadlineSeconds', 900),
     geolocationApiKey: requireText(shell['geolocationApiKey'], 'shell.geolocationApiKey'),
     forward,
     testBuild: doc['testBuild'] === true,

@@ -8,10 +8,14 @@ export const PROGRAMS = {
   chromium: 'chromium',
   Xvfb: 'xvfb',
   xdotool: 'xdotool',
+  xprop: 'x11-utils',
   import: 'imagemagick',
+  convert: 'imagemagick',
   openssl: 'openssl',
   makeself: 'makeself',
   'dbus-daemon': 'dbus',
+  setpriv: 'util-linux',
+  gio: 'libglib2.0-bin',
 };
 
 /** Full path of a program on PATH, or undefined. */

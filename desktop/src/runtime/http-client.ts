@@ -14,6 +14,8 @@ export interface HttpRequestOptions {
   body?: Buffer;
   /** Time without any answer (or, for the body, without any data) before the request is given up. */
   timeoutMs?: number;
+  /** Ends the request and its body when aborted. */
+  signal?: AbortSignal;
   /** The IPv4 address to connect to instead of the host's own (tests); TLS still checks the name. */
   address?: string;
 }
@@ -34,13 +36,17 @@ export function httpRequestOnce(url: URL | string, options: HttpRequestOptions =
           else done(null, address, 4);
         }
       : undefined;
-    const req = send(target, { method: options.method ?? 'GET', headers: options.headers, lookup }, (res) => {
-      const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(res.headers)) {
-        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-      }
-      resolve({ status: res.statusCode ?? 0, headers, body: res });
-    });
+    const req = send(
+      target,
+      { method: options.method ?? 'GET', headers: options.headers, lookup, signal: options.signal },
+      (res) => {
+        const headers: Record<string, string> = {};
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+        }
+        resolve({ status: res.statusCode ?? 0, headers, body: res });
+      },
+    );
     req.setTimeout(options.timeoutMs ?? 30_000, () => req.destroy(new Error(`No answer from ${target.href}`)));
     req.on('error', reject);
     req.end(options.body);

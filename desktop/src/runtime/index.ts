@@ -6,6 +6,7 @@ import { InstanceLock } from './instance-lock.js';
 import type { ShellLog } from './log.js';
 import { openInSystemBrowser } from './opener.js';
 import { guardedEnv, writeProtocolGuard } from './protocol-guard.js';
+import type { TrayOptions } from './tray.js';
 import { ShellWindow, type WindowOptions } from './window.js';
 
 export { ShellWindow } from './window.js';
@@ -13,6 +14,12 @@ export type { Bounds, PageRequest, PageResponse, RequestHandler } from './window
 export { WindowStateKeeper } from './window-state.js';
 export { UpdateClient } from './updater.js';
 export { createLog, type ShellLog } from './log.js';
+export type { TrayMenuEntry, TrayOptions } from './tray.js';
+
+/** A tray icon of the desktop. */
+export interface Tray {
+  destroy(): void;
+}
 
 export interface RuntimeOptions {
   /** The package folder of the program (holds build/, app/, package.json). */
@@ -28,14 +35,21 @@ export interface RuntimeOptions {
   /** Chromium's host resolver rules: tests only. */
   hostResolverRules?: string;
   env?: NodeJS.ProcessEnv;
+  /** A link this launch was started with: handed to a running instance instead of replacing it. */
+  handOverLink?: string;
 }
 
-export type WindowCreateOptions = Pick<WindowOptions, 'bounds' | 'preload' | 'backgroundColor'>;
+export type WindowCreateOptions = Pick<WindowOptions, 'bounds' | 'preload' | 'backgroundColor'> & {
+  /** The browser profile's folder name in the profile (a second window needs its own). */
+  profile?: string;
+};
 
 /**
  * The application object of the shell runtime. Events: 'ready' (the profile is this
  * instance's), 'window-all-closed', 'activate' (never on Linux or Windows), 'second-instance'
- * (a later launch asks this one to go), 'before-quit', 'will-quit'.
+ * (a later launch asks this one to go), 'open-url' (a later launch handed over a link, once
+ * acceptLinks() was called), 'link-handed-over' (this launch gave its link to the running
+ * instance and does not start), 'before-quit', 'will-quit'.
  */
 export class ShellRuntime extends EventEmitter {
   readonly platform = process.platform;
@@ -50,6 +64,8 @@ export class ShellRuntime extends EventEmitter {
   private exitCode = 0;
   private readonly ready: Promise<void>;
   private readonly env: NodeJS.ProcessEnv;
+  /** Whether the link of this launch went to a running instance (then the lock is never taken). */
+  private readonly handedOver: Promise<boolean>;
 
   constructor(private readonly options: RuntimeOptions) {
     super();
@@ -59,9 +75,14 @@ export class ShellRuntime extends EventEmitter {
     this.log = options.log;
     this.env = options.env ?? process.env;
     mkdirSync(this.profileDir, { recursive: true });
-    this.lock = new InstanceLock(this.profileDir);
+    this.lock = new InstanceLock(this.profileDir, { warn: (text) => this.log.warn(text) });
     this.lock.onQuitRequest(() => this.emit('second-instance'));
+    this.handedOver = options.handOverLink ? this.lock.handOverLink(options.handOverLink) : Promise.resolve(false);
     this.ready = new Promise<void>((resolve) => setImmediate(resolve)).then(async () => {
+      if (await this.handedOver) {
+        this.emit('link-handed-over', options.handOverLink);
+        return new Promise<never>(() => undefined);
+      }
       if (!(await this.requestSingleInstanceLock())) {
         throw new Error('Another instance of the program holds the profile and did not quit');
       }
@@ -77,8 +98,30 @@ export class ShellRuntime extends EventEmitter {
 
   /** Starts taking the lock (earlier instances are asked to quit); the answer is whether it is held. */
   requestSingleInstanceLock(): Promise<boolean> {
-    this.lockResult ??= this.lock.acquire();
+    if (!this.lockResult) {
+      this.lockResult = this.handedOver.then((handed) =>
+        handed ? new Promise<boolean>(() => undefined) : this.lock.acquire(),
+      );
+      // A lock folder that cannot be used ends the start (whenReady); no second report.
+      this.lockResult.catch(() => undefined);
+    }
     return this.lockResult;
+  }
+
+  /** Links that later launches hand over are taken and emitted as 'open-url'. */
+  acceptLinks(): void {
+    this.lock.onLink((link) => this.emit('open-url', link));
+  }
+
+  /** A tray icon with a menu on the desktop's StatusNotifierItem protocol; gone at quit. */
+  async createTray(options: TrayOptions): Promise<Tray> {
+    const { StatusNotifierTray } = await import('./tray.js');
+    const tray = await StatusNotifierTray.create(
+      { ...options, busAddress: this.env['DBUS_SESSION_BUS_ADDRESS'] },
+      this.log,
+    );
+    this.once('will-quit', () => tray.destroy());
+    return tray;
   }
 
   get browserDataDir(): string {
@@ -103,19 +146,21 @@ export class ShellRuntime extends EventEmitter {
     if (this.options.remoteDebuggingPort) {
       this.log.warn(`Remote debugging for tests on 127.0.0.1:${this.options.remoteDebuggingPort}`);
     }
+    const { profile: _profile, ...windowOptions } = options;
     // Links of other schemes launch nothing outside the window (see protocol-guard).
     const env =
       this.platform === 'linux'
         ? guardedEnv(this.env, writeProtocolGuard(join(this.profileDir, 'browser-bin')))
         : this.env;
     const window = new ShellWindow({
-      ...options,
+      ...windowOptions,
       executable,
-      profileDir: this.browserDataDir,
+      profileDir: options.profile ? join(this.profileDir, options.profile) : this.browserDataDir,
       noSandbox: this.runsAsRoot,
       env,
       devTools: !this.isPackaged,
-      remoteDebuggingPort: this.options.remoteDebuggingPort,
+      // The test-only port belongs to the main window's browser.
+      remoteDebuggingPort: options.profile ? undefined : this.options.remoteDebuggingPort,
       hostResolverRules: this.options.hostResolverRules,
     });
     this.windows.add(window);

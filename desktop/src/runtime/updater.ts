@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { createReadStream, createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { httpRequestOnce, readBody, type HttpResponse } from './http-client.js';
@@ -25,9 +26,13 @@ export interface UpdaterOptions {
   installDir: string;
   profileDir: string;
   /** The HTTP client (Node's own by default). */
-  request?: (url: URL, timeoutMs: number) => Promise<HttpResponse>;
+  request?: (url: URL, timeoutMs: number, signal: AbortSignal) => Promise<HttpResponse>;
   /** Time without any data after which a request is given up. */
   stallTimeoutMs?: number;
+  /** Largest installer accepted when the feed gives no size (512 MiB by default). */
+  maxDownloadBytes?: number;
+  /** Time the whole check and download may take, however steadily data arrives (15 minutes by default). */
+  deadlineMs?: number;
   /** Runs the installer; by default /bin/sh, detached. */
   runInstaller?: (file: string, args: string[], env: NodeJS.ProcessEnv) => void;
 }
@@ -51,6 +56,24 @@ export function compareVersions(a: string, b: string): number {
 }
 
 const VERSION = /^v?\d+\.\d+\.\d+(-[0-9A-Za-z.-]+)?$/;
+export const DEFAULT_MAX_DOWNLOAD_BYTES = 512 * 1024 * 1024;
+export const DEFAULT_DEADLINE_MS = 15 * 60 * 1000;
+
+/**
+ * The version an installer of the installer build names in its header (the archive's label
+ * "Corvane <version>"), or undefined when it names none.
+ */
+export async function installerVersion(file: string): Promise<string | undefined> {
+  const handle = await open(file, 'r');
+  try {
+    const head = Buffer.alloc(64 * 1024);
+    const { bytesRead } = await handle.read(head, 0, head.length, 0);
+    const label = /^label="Corvane ([^"\s]+)"$/m.exec(head.subarray(0, bytesRead).toString('latin1'));
+    return label && VERSION.test(label[1]!) ? label[1] : undefined;
+  } finally {
+    await handle.close();
+  }
+}
 const BASE64_SHA512 = /^[A-Za-z0-9+/]{86}==$/;
 
 /** The installer's name from the feed: a plain file name inside the feed's folder, nothing else. */
@@ -135,6 +158,11 @@ export function sha512File(file: string): Promise<string> {
  */
 export class UpdateClient extends EventEmitter {
   private downloaded: { info: UpdateInfo; file: string } | undefined;
+  /** Ends every request of the current check at its deadline. */
+  private deadline = new AbortController();
+  /** The address being read, for the deadline's report. */
+  private step = '';
+
   constructor(private readonly options: UpdaterOptions) {
     super();
   }
@@ -152,6 +180,24 @@ export class UpdateClient extends EventEmitter {
 
   private async run(): Promise<UpdateInfo | undefined> {
     this.emit('checking-for-update');
+    // Installers of earlier updates are done with: the running program is what they installed.
+    rmSync(this.options.downloadDir, { recursive: true, force: true });
+    const deadlineMs = this.options.deadlineMs ?? DEFAULT_DEADLINE_MS;
+    this.deadline = new AbortController();
+    const timer = setTimeout(() => this.deadline.abort(), deadlineMs);
+    try {
+      return await this.checkAndDownload();
+    } catch (err) {
+      if (this.deadline.signal.aborted) {
+        throw new Error(`The update did not finish within ${deadlineMs / 1000} s (${this.step})`);
+      }
+      throw err;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async checkAndDownload(): Promise<UpdateInfo | undefined> {
     const folder = feedFolder(this.options.feedUrl);
     const ymlUrl = new URL('latest.yml', folder);
     const res = await this.request(ymlUrl);
@@ -171,14 +217,27 @@ export class UpdateClient extends EventEmitter {
     const fileUrl = new URL(encodeURIComponent(info.path), folder);
     if (!fileUrl.href.startsWith(folder.href)) throw new Error(`Installer address outside the feed: ${fileUrl.href}`);
     const file = await this.download(fileUrl, info);
+    const named = await installerVersion(file).catch(() => undefined);
+    if (named !== info.version) {
+      rmSync(file, { force: true });
+      throw new Error(
+        named
+          ? `The installer is version ${named}, not ${info.version} as latest.yml announces`
+          : `The installer names no version; latest.yml announces ${info.version}`,
+      );
+    }
     this.downloaded = { info, file };
     this.emit('update-downloaded', info);
     return info;
   }
 
   private async request(url: URL): Promise<HttpResponse> {
+    this.step = url.href;
+    const send =
+      this.options.request ??
+      ((u: URL, t: number, signal: AbortSignal) => httpRequestOnce(u, { timeoutMs: t, signal }));
     try {
-      return await (this.options.request ?? ((u, t) => httpRequestOnce(u, { timeoutMs: t })))(url, this.stallTimeout);
+      return await send(url, this.stallTimeout, this.deadline.signal);
     } catch (err) {
       throw new Error(`Cannot reach ${url.href}: ${(err as Error).message}`);
     }
@@ -200,6 +259,18 @@ export class UpdateClient extends EventEmitter {
     }
     const declared = Number(res.headers['content-length']);
     const total = info.size ?? (Number.isSafeInteger(declared) && declared > 0 ? declared : 0);
+    // Without a size in the feed, a body larger than the limit is given up, not written out.
+    const limit = info.size ?? this.options.maxDownloadBytes ?? DEFAULT_MAX_DOWNLOAD_BYTES;
+    const tooLarge = () =>
+      new Error(
+        info.size !== undefined
+          ? `Installer larger than announced (${info.size} bytes)`
+          : `Installer larger than the limit of ${limit} bytes`,
+      );
+    if (Number.isSafeInteger(declared) && declared > limit) {
+      res.body.destroy();
+      throw tooLarge();
+    }
     const hash = createHash('sha512');
     const out = createWriteStream(partial, { mode: 0o600 });
     let transferred = 0;
@@ -208,9 +279,7 @@ export class UpdateClient extends EventEmitter {
     try {
       for await (const chunk of res.body as AsyncIterable<Buffer>) {
         transferred += chunk.length;
-        if (info.size !== undefined && transferred > info.size) {
-          throw new Error(`Installer larger than announced (${info.size} bytes)`);
-        }
+        if (transferred > limit) throw tooLarge();
         hash.update(chunk);
         if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
         const now = Date.now();
@@ -262,7 +331,15 @@ export class UpdateClient extends EventEmitter {
       this.emit('error', err, err.message);
       return false;
     }
-    const args = ['--', '--silent', '--install-dir', this.options.installDir, '--relaunch'];
+    const args = [
+      '--',
+      '--silent',
+      '--install-dir',
+      this.options.installDir,
+      '--relaunch',
+      '--expect-version',
+      pending.info.version,
+    ];
     const env = { ...process.env, CORVANE_PROFILE_DIR: this.options.profileDir, CORVANE_WAIT_PID: String(process.pid) };
     const run =
       this.options.runInstaller ??

@@ -438,6 +438,23 @@ export class ShellWindow extends EventEmitter {
     await loaded;
   }
 
+  /**
+   * Takes the page to another address of its own origin as the browser's history does (the
+   * page's router follows a history step without reloading); a page of another origin is loaded
+   * anew instead.
+   */
+  async routeTo(url: string): Promise<void> {
+    const target = JSON.stringify(url);
+    const moved = await this.evaluate<boolean>(`(() => {
+  const to = new URL(${target});
+  if (location.origin !== to.origin) return false;
+  history.pushState(null, '', to.pathname + to.search + to.hash);
+  dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  return true;
+})()`);
+    if (!moved) await this.loadURL(url);
+  }
+
   reload(): void {
     this.cdp.send('Page.reload', {}, this.sessionId).catch(() => undefined);
   }

@@ -112,10 +112,10 @@ export class ShellProcess {
   constructor(
     readonly ws: ReturnType<typeof workspace>,
     standInUrl: string,
-    options: { debug?: boolean; env?: NodeJS.ProcessEnv; packageDir?: string } = {},
+    options: { debug?: boolean; env?: NodeJS.ProcessEnv; packageDir?: string; args?: string[] } = {},
   ) {
     const packageDir = options.packageDir ?? DESKTOP;
-    this.child = spawn(process.execPath, [join(packageDir, 'build', 'src', 'index.js')], {
+    this.child = spawn(process.execPath, [join(packageDir, 'build', 'src', 'index.js'), ...(options.args ?? [])], {
       cwd: packageDir,
       env: {
         ...process.env,
@@ -281,4 +281,42 @@ export async function openAbout(page: Page, label = 'About') {
   // The dialog listens for link clicks one second after it opens.
   await new Promise((r) => setTimeout(r, 1200));
   return about;
+}
+
+/**
+ * A source tree of the program with its own application configuration (and, when given, its own
+ * screen bundle): the package's build and modules, the repository's settings and bundle.
+ */
+export function sourceTree(root: string, config: object, appFiles?: Record<string, string>): { packageDir: string } {
+  const tree = join(root, 'tree');
+  const packageDir = join(tree, 'desktop');
+  mkdirSync(packageDir, { recursive: true });
+  symlinkSync(join(REPO, 'settings'), join(tree, 'settings'));
+  symlinkSync(join(REPO, 'dist'), join(tree, 'dist'));
+  cpSync(join(DESKTOP, 'build'), join(packageDir, 'build'), { recursive: true });
+  cpSync(join(DESKTOP, 'package.json'), join(packageDir, 'package.json'));
+  symlinkSync(join(DESKTOP, 'node_modules'), join(packageDir, 'node_modules'));
+  symlinkSync(join(DESKTOP, 'assets'), join(packageDir, 'assets'));
+  writeFileSync(join(packageDir, 'capacitor.config.json'), JSON.stringify(config));
+  for (const [name, text] of Object.entries(appFiles ?? {})) {
+    mkdirSync(join(packageDir, 'app', name, '..'), { recursive: true });
+    writeFileSync(join(packageDir, 'app', name), text);
+  }
+  return { packageDir };
+}
+
+/** Saves the whole screen as a PNG (to look at). */
+export function saveScreen(file: string): Promise<void> {
+  requireProgram('import');
+  return new Promise((resolve, reject) =>
+    execFile('import', ['-display', inject('display'), '-window', 'root', file], (err) =>
+      err ? reject(err) : resolve(),
+    ),
+  );
+}
+
+/** The colour of one pixel of the screen. */
+export function pixel(shot: { width: number; rgb: Buffer }, x: number, y: number): [number, number, number] {
+  const i = (y * shot.width + x) * 3;
+  return [shot.rgb[i]!, shot.rgb[i + 1]!, shot.rgb[i + 2]!];
 }

@@ -1,11 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { chmodSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { asRoot, sendQuitToAll, squatLockNames } from '../other-user.js';
 import { ShellProcess, startStandIn, waitFor, workspace } from './harness.js';
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 let ws: ReturnType<typeof workspace>;
 const launched: ShellProcess[] = [];
+const others: { kill(): boolean }[] = [];
 
 /** Main browser processes running on the profile (helpers carry a --type). */
 function browsersOnProfile(profileDir: string): number {
@@ -54,6 +56,7 @@ afterAll(async () => {
 });
 afterEach(async () => {
   for (const s of launched.splice(0)) await s.stop();
+  for (const o of others.splice(0)) o.kill();
   ws.cleanup();
 });
 
@@ -101,5 +104,36 @@ describe('one instance per profile', () => {
     expect(next.messages()).not.toContain(
       'Cannot start: Another instance of the program holds the profile and did not quit',
     );
+  });
+});
+
+describe.skipIf(!asRoot)('another user of the machine', () => {
+  /** A workspace another user may look into, as a home folder often is. */
+  function openWorkspace() {
+    ws = workspace();
+    chmodSync(ws.root, 0o755);
+    return ws;
+  }
+
+  it('cannot make the running program quit', async () => {
+    openWorkspace();
+    const shell = launch();
+    await shell.waitForLog('Window shown');
+    const out = await sendQuitToAll(ws.profileDir).ended;
+    expect(out).toMatch(/done [1-9]/);
+    expect(out).not.toContain('answer');
+    await new Promise((r) => setTimeout(r, 1000));
+    expect(shell.child.exitCode).toBe(null);
+    expect(shell.messages()).not.toContain('Another launch of the program started; quitting');
+  });
+
+  it("cannot keep the owner's program from starting by holding its names first", async () => {
+    openWorkspace();
+    const squatter = squatLockNames(ws.profileDir);
+    others.push(squatter.child);
+    expect(await squatter.ready).toContain('ready');
+    const shell = launch();
+    await shell.waitForLog('Window shown');
+    expect(shell.messages().filter((m) => m.startsWith('Cannot start'))).toEqual([]);
   });
 });

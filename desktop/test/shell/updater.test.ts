@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -12,9 +12,11 @@ let ws: ReturnType<typeof workspace>;
 let shell: ShellProcess | undefined;
 let marker: string;
 
-/** Publishes a version whose installer only records how it was run. */
-function publish(version: string, options: { tamper?: boolean } = {}) {
-  const script = `#!/bin/sh\n{ printf '%s\\n' "$@"; printf 'profile=%s\\n' "$CORVANE_PROFILE_DIR"; } > '${marker}'\n`;
+/** Publishes a version whose installer, named as the installer build names it, only records how it was run. */
+function publish(version: string, options: { tamper?: boolean; installerVersion?: string } = {}) {
+  const script =
+    `#!/bin/sh\nlabel="Corvane ${options.installerVersion ?? version}"\n` +
+    `{ printf '%s\\n' "$@"; printf 'profile=%s\\n' "$CORVANE_PROFILE_DIR"; } > '${marker}'\n`;
   const digest = createHash('sha512').update(script).digest('base64');
   writeFileSync(join(feed, INSTALLER), options.tamper ? script.replace('profile=', 'PROFILE=') : script);
   writeFileSync(
@@ -91,21 +93,49 @@ describe('the updater at start', () => {
       '--install-dir',
       DESKTOP,
       '--relaunch',
+      '--expect-version',
+      '7.4.1',
       `profile=${ws.profileDir}`,
     ]);
   });
 
-  it('refuses an installer whose digest does not match and installs nothing', async () => {
-    publish('7.4.1', { tamper: true });
+  it.each([
+    ['whose digest does not match', { tamper: true }, /^Update-Error: sha512 checksum mismatch/],
+    [
+      'of another version than the feed announces',
+      { installerVersion: '7.4.0' },
+      /^Update-Error: The installer is version 7\.4\.0, not 7\.4\.1 as latest\.yml announces$/,
+    ],
+  ])('refuses an installer %s, says so once and installs nothing', async (_, options, description) => {
+    publish('7.4.1', options);
     shell = new ShellProcess(ws, standIn.url, { debug: false });
     await shell.waitForLog('Error in auto-updater.');
     const messages = shell.messages();
     const error = messages.findIndex((m) => m.startsWith('Update-Error: '));
-    expect(messages[error]).toMatch(/^Update-Error: sha512 checksum mismatch/);
+    expect(messages[error]).toMatch(description);
     expect(messages[error + 1]).toBe('Error in auto-updater.');
     expect(statusTexts(shell)).not.toContain('Update downloaded; will install in 5 seconds');
     await new Promise((r) => setTimeout(r, 6000));
     expect(existsSync(marker)).toBe(false);
     expect(shell.child.exitCode).toBe(null);
+    expect(statusTexts(shell).filter((t) => t === 'Error in auto-updater.')).toHaveLength(1);
+  });
+
+  it('removes the downloaded installer once the installed version runs', async () => {
+    const updates = join(ws.profileDir, 'updates');
+    mkdirSync(updates, { recursive: true });
+    writeFileSync(join(updates, INSTALLER), 'installed by the last update');
+    publish('7.4.0');
+    shell = new ShellProcess(ws, standIn.url, { debug: false });
+    await shell.waitForLog('Your application is up-to-date.');
+    expect(existsSync(updates)).toBe(false);
+  });
+
+  it('keeps its log folder and file to the user', async () => {
+    publish('7.4.0');
+    shell = new ShellProcess(ws, standIn.url, { debug: false });
+    await shell.waitForLog('Your application is up-to-date.');
+    expect(statSync(join(ws.profileDir, 'logs')).mode & 0o777).toBe(0o700);
+    expect(statSync(join(ws.profileDir, 'logs', 'main.log')).mode & 0o777).toBe(0o600);
   });
 });

@@ -6,7 +6,7 @@ import { mappedAddress, parseShellSettings, testHooksFrom } from '../../src/sett
 import { readFileSync } from 'node:fs';
 
 interface SettingsDoc {
-  shell?: { forward: { to: string }[]; standInUrl: string; origin: string };
+  shell?: { forward: { to: string }[]; standInUrl: string; origin: string; updateMaxDownloadBytes?: unknown };
   linkAllowList: string[];
 }
 const local: SettingsDoc = JSON.parse(readFileSync(new URL('../../../settings/local.json', import.meta.url), 'utf8'));
@@ -192,6 +192,11 @@ describe('shell settings', () => {
     ],
     ['a short allow-list', (d: SettingsDoc) => d.linkAllowList.pop(), /seven/],
     ['no shell block', (d: SettingsDoc) => delete d.shell, /no shell block/],
+    [
+      'a download limit that is no whole number',
+      (d: SettingsDoc) => (d.shell!.updateMaxDownloadBytes = '512 MiB'),
+      /updateMaxDownloadBytes must be a positive whole number/,
+    ],
   ])('refuses %s', (_name, change, message) => {
     const doc = structuredClone(local);
     change(doc);

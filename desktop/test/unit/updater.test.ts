@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { once } from 'node:events';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -14,18 +14,22 @@ import {
   UpdateClient,
 } from '../../src/runtime/updater.js';
 
-const INSTALLER = Buffer.from('#!/bin/sh\necho installing\n');
+/** An installer as the installer build makes them: its header names its version. */
+const installerOf = (version: string) => Buffer.from(`#!/bin/sh\nlabel="Corvane ${version}"\necho installing\n`);
+const INSTALLER = installerOf('7.4.1');
 const DIGEST = createHash('sha512').update(INSTALLER).digest('base64');
 const NAME = 'corvane-zet Setup 7.4.1.run';
 
-function latestYml(fields: Partial<{ version: string; path: string; sha512: string; size: number }> = {}): string {
+function latestYml(
+  fields: Partial<{ version: string; path: string; sha512: string; size: number | null }> = {},
+): string {
   const f = { version: '7.4.1', path: NAME, sha512: DIGEST, size: INSTALLER.length, ...fields };
   return [
     `version: ${f.version}`,
     'files:',
     `  - url: ${JSON.stringify(f.path)}`,
     `    sha512: ${f.sha512}`,
-    `    size: ${f.size}`,
+    ...(f.size === null ? [] : [`    size: ${f.size}`]),
     `path: ${JSON.stringify(f.path)}`,
     `sha512: ${f.sha512}`,
     "releaseDate: '2026-12-01T10:00:00.000Z'",
@@ -95,7 +99,18 @@ describe('latest.yml', () => {
 describe('update client against a feed', () => {
   let server: Server;
   let base: string;
-  let routes: Record<string, { status?: number; body: Buffer | string; hang?: boolean }>;
+  type Route = {
+    status?: number;
+    body: Buffer | string;
+    hang?: boolean;
+    /** A large body sent in 64 KiB pieces as fast as the client reads, with or without its length. */
+    large?: { total: number; declared: boolean };
+    /** One byte every so many milliseconds, for ever. */
+    trickleMs?: number;
+  };
+  let routes: Record<string, Route>;
+  /** Bytes of the large body the server got to send. */
+  let sent = 0;
   let dir: string;
 
   beforeAll(async () => {
@@ -103,6 +118,28 @@ describe('update client against a feed', () => {
       const route = routes[decodeURIComponent(req.url ?? '')];
       if (!route) {
         res.writeHead(404).end('missing');
+        return;
+      }
+      if (route.large) {
+        const { total, declared } = route.large;
+        res.writeHead(200, declared ? { 'content-length': String(total) } : {});
+        const piece = Buffer.alloc(64 * 1024, 0x61);
+        sent = 0;
+        const more = () => {
+          while (sent < total && !res.destroyed) {
+            sent += piece.length;
+            if (!res.write(piece)) return void res.once('drain', more);
+          }
+          res.end();
+        };
+        res.on('close', () => res.removeAllListeners('drain'));
+        more();
+        return;
+      }
+      if (route.trickleMs) {
+        res.writeHead(200);
+        const timer = setInterval(() => res.write('x'), route.trickleMs);
+        res.on('close', () => clearInterval(timer));
         return;
       }
       if (route.hang) {
@@ -122,7 +159,9 @@ describe('update client against a feed', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  function client(options: { stallTimeoutMs?: number; ran?: unknown[][] } = {}) {
+  function client(
+    options: { stallTimeoutMs?: number; maxDownloadBytes?: number; deadlineMs?: number; ran?: unknown[][] } = {},
+  ) {
     dir = mkdtempSync(join(tmpdir(), 'corvane-updater-'));
     const c = new UpdateClient({
       feedUrl: `${base}/downloads/`,
@@ -131,6 +170,8 @@ describe('update client against a feed', () => {
       installDir: '/opt/corvane-zet',
       profileDir: join(dir, 'profile'),
       stallTimeoutMs: options.stallTimeoutMs,
+      maxDownloadBytes: options.maxDownloadBytes,
+      deadlineMs: options.deadlineMs,
       runInstaller: (file, args, env) => options.ran?.push([file, args, env['CORVANE_PROFILE_DIR']]),
     });
     const events: string[] = [];
@@ -161,7 +202,7 @@ describe('update client against a feed', () => {
     expect(ran).toEqual([
       [
         join(dir, 'updates', NAME),
-        ['--', '--silent', '--install-dir', '/opt/corvane-zet', '--relaunch'],
+        ['--', '--silent', '--install-dir', '/opt/corvane-zet', '--relaunch', '--expect-version', '7.4.1'],
         join(dir, 'profile'),
       ],
     ]);
@@ -205,6 +246,68 @@ describe('update client against a feed', () => {
     const { c, events } = client({ stallTimeoutMs: 300 });
     await c.checkForUpdatesAndNotify();
     expect(events.at(-1)).toMatch(/stalled/);
+  });
+
+  it.each([
+    [
+      'an installer of another version',
+      installerOf('7.4.0'),
+      /The installer is version 7\.4\.0, not 7\.4\.2 as latest\.yml announces/,
+    ],
+    ['an installer that names no version', Buffer.from('#!/bin/sh\necho installing\n'), /names no version/],
+  ])('refuses %s and keeps nothing', async (_name, body, message) => {
+    // The digest and size are right: only the installer itself tells what it would install.
+    const yml = latestYml({
+      version: '7.4.2',
+      sha512: createHash('sha512').update(body).digest('base64'),
+      size: body.length,
+    });
+    routes = { '/downloads/latest.yml': { body: yml }, [`/downloads/${NAME}`]: { body } };
+    const ran: unknown[][] = [];
+    const { c, events } = client({ ran });
+    await c.checkForUpdatesAndNotify();
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([expect.stringMatching(message)]);
+    expect(events).not.toContain('update-downloaded');
+    expect(await c.install()).toBe(false);
+    expect(ran).toEqual([]);
+    expect(readdirSync(join(dir, 'updates'))).toEqual([]);
+  });
+
+  it.each([
+    ['announces its length', true],
+    ['gives no length', false],
+  ])('gives up an installer larger than the limit when the feed has no size and the server %s', async (_, declared) => {
+    const total = 64 * 1024 * 1024;
+    routes = {
+      '/downloads/latest.yml': { body: latestYml({ size: null }) },
+      [`/downloads/${NAME}`]: { body: '', large: { total, declared } },
+    };
+    const { c, events } = client({ maxDownloadBytes: 1024 * 1024 });
+    await c.checkForUpdatesAndNotify();
+    expect(events.at(-1)).toBe('error: Installer larger than the limit of 1048576 bytes');
+    expect(sent).toBeLessThan(total / 4);
+    expect(readdirSync(join(dir, 'updates'))).toEqual([]);
+  });
+
+  it('gives up a download that trickles in past the deadline', async () => {
+    routes = {
+      '/downloads/latest.yml': { body: latestYml({ size: null }) },
+      [`/downloads/${NAME}`]: { body: '', trickleMs: 50 },
+    };
+    const { c, events } = client({ stallTimeoutMs: 1000, deadlineMs: 800 });
+    await c.checkForUpdatesAndNotify();
+    expect(events.at(-1)).toMatch(/^error: The update did not finish within 0\.8 s \(http:.*\.run\)$/);
+    expect(readdirSync(join(dir, 'updates'))).toEqual([]);
+  });
+
+  it('removes the installers of earlier updates at the next check', async () => {
+    routes = { '/downloads/latest.yml': { body: latestYml({ version: '7.4.0' }) } };
+    const { c, events } = client();
+    mkdirSync(join(dir, 'updates'));
+    writeFileSync(join(dir, 'updates', 'corvane-zet Setup 7.4.0.run'), INSTALLER);
+    await c.checkForUpdatesAndNotify();
+    expect(events).toEqual(['checking-for-update', 'update-not-available']);
+    expect(existsSync(join(dir, 'updates'))).toBe(false);
   });
 
   it('reports an unreachable feed as an error', async () => {
