@@ -37,6 +37,14 @@ export interface ModalDismissal<T = Record<string, unknown>> {
 
 export type DismissHandler = (dismissed: Promise<ModalDismissal>) => void;
 
+/** A named dialog from its first request until it is dismissed. */
+interface OpenDialog {
+  name: DialogName;
+  modal?: HTMLIonModalElement;
+  /** Closed by `closeDialogs`: a dialog still loading is then never shown. */
+  closed: boolean;
+}
+
 export const PROFILE_LANDING_PATH = '/layout/profile-landing';
 
 /**
@@ -47,6 +55,7 @@ export const PROFILE_LANDING_PATH = '/layout/profile-landing';
 export class PopupService {
   /** Kept for the new-version rule of start-up. */
   lastApplicationUpdateAlert = '';
+  private readonly openDialogs = new Set<OpenDialog>();
 
   constructor(
     private readonly alertController: AlertController,
@@ -141,11 +150,21 @@ export class PopupService {
     await toast.present();
   }
 
-  async showPopup(
+  showPopup(
     cssClass: string,
     componentProps: Record<string, unknown> | undefined,
     component: unknown,
     onDismiss?: DismissHandler,
+  ): Promise<void> {
+    return this.present(cssClass, componentProps, component, onDismiss);
+  }
+
+  private async present(
+    cssClass: string,
+    componentProps: Record<string, unknown> | undefined,
+    component: unknown,
+    onDismiss?: DismissHandler,
+    entry?: OpenDialog,
   ): Promise<void> {
     const modal = await this.modalController.create({
       component: component as Type<unknown>,
@@ -154,6 +173,14 @@ export class PopupService {
       backdropDismiss: true,
       showBackdrop: true,
     });
+    if (entry?.closed) {
+      (modal as unknown as HTMLElement).remove?.();
+      return;
+    }
+    if (entry) {
+      entry.modal = modal;
+      void modal.onDidDismiss().then(() => this.openDialogs.delete(entry));
+    }
     if (onDismiss) onDismiss(modal.onDidDismiss() as Promise<ModalDismissal>);
     // Named once its content is in, before it slides in and takes the focus.
     const host = modal as unknown as HTMLElement;
@@ -169,8 +196,29 @@ export class PopupService {
     name: DialogName,
     onDismiss?: DismissHandler,
   ): Promise<void> {
-    const component = await DIALOGS[name]();
-    await this.showPopup(cssClass, componentProps, component, onDismiss);
+    const entry: OpenDialog = { name, closed: false };
+    this.openDialogs.add(entry);
+    try {
+      const component = await DIALOGS[name]();
+      if (entry.closed) return;
+      await this.present(cssClass, componentProps, component, onDismiss, entry);
+    } finally {
+      if (!entry.modal) this.openDialogs.delete(entry);
+    }
+  }
+
+  /**
+   * Closes every shown dialog of the given names, without payload, and keeps any of them that is
+   * still loading from showing.
+   */
+  async closeDialogs(names: readonly DialogName[]): Promise<void> {
+    const closing: Promise<unknown>[] = [];
+    for (const entry of this.openDialogs) {
+      if (!names.includes(entry.name)) continue;
+      entry.closed = true;
+      if (entry.modal) closing.push(entry.modal.dismiss().catch(() => false));
+    }
+    await Promise.all(closing);
   }
 
   /** The header's information options: About, Profile, Cancel. */

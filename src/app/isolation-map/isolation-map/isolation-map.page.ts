@@ -1,7 +1,8 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DoneService } from '../../core/done.service';
+import { IsolationMapComponent } from './isolation-map.component';
 
 /** The isolation map screen: the map, and the header's Done target from the route query. */
 @Component({
@@ -10,6 +11,7 @@ import { DoneService } from '../../core/done.service';
   standalone: false,
 })
 export class IsolationMapPage implements OnInit, OnDestroy {
+  @ViewChild(IsolationMapComponent) map?: IsolationMapComponent;
   private subscription?: Subscription;
 
   constructor(
@@ -25,6 +27,15 @@ export class IsolationMapPage implements OnInit, OnDestroy {
       else if (isMaterial) this.doneService.setDone({ isShow: true, eventType: 'material', param: String(isMaterial) });
       else this.doneService.setDone({ isShow: true, eventType: '' });
     });
+  }
+
+  ionViewWillEnter(): void {
+    this.map?.enter();
+  }
+
+  /** Every road away from the page (Back, a menu entry, Done) passes here. */
+  ionViewWillLeave(): void {
+    this.map?.leave();
   }
 
   ngOnDestroy(): void {
