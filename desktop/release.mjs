@@ -40,7 +40,7 @@ export async function release({ env = 'dev', log = console } = {}) {
   const manifest = readJson(join(DESKTOP, 'package.json'));
   const publish = Object.hasOwn(manifest.publish_environments ?? {}, env);
   const steps = [
-    ['Building the screen bundle', () => sh('npx', ['ng', 'build'], ROOT)],
+    ['Building the screen bundle', () => sh('npm', ['run', 'build'], ROOT)],
     [
       'Copying the screen bundle into app/',
       () => {

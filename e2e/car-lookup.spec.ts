@@ -1,8 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { ACCOUNTS, StoredDevice, startAs } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { control } from './support/control';
-import { openScreen } from './support/screens';
+import { menuEntry, openMenu, openScreen } from './support/screens';
 
 const HERE = { latitude: 46.81, longitude: -71.21 };
 const CAR_TIME_LIMIT_MS = 30_000;
@@ -69,17 +69,42 @@ test.describe('car lookup', () => {
     expect(sent.statusCode).toBe(200);
   });
 
-  test('keys typed right after choosing the screen in the menu go to its field', async ({ page }) => {
-    await startAs(page, ACCOUNTS.activeConsist);
-    await openScreen(page, 'Car Lookup');
-    // The caret is in the field as soon as the screen shows it.
-    await expect(page.locator('#equipmentSearch')).toBeFocused();
-    await page.keyboard.type('QTNX1102');
+  /** Chooses the car lookup in the side menu and types the identifier without waiting for the field. */
+  async function chooseAndType(page: Page, pause: number, text: string): Promise<void> {
+    await openMenu(page);
+    await menuEntry(page, 'Car Lookup').click();
+    if (pause) await page.waitForTimeout(pause);
+    await page.keyboard.type(text);
     await page.keyboard.press('Enter');
-    await expect(page.locator('.unit-card--hazardous')).toBeVisible();
-    await expect(page).toHaveURL(/\/layout\/car-lookup$/);
+  }
 
-    // The same with a click into the field first, while the menu would still be sliding away.
+  const searched = async (request: APIRequestContext) =>
+    (await control(request, 'GET', 'requests?path=' + EQUIPMENT)).map((r: { url: string }) =>
+      decodeURIComponent(new URL(r.url, 'http://x').pathname.slice(EQUIPMENT.length)),
+    );
+
+  for (const pause of [0, 100]) {
+    test(`keys typed ${pause} ms after choosing the screen in the menu go to its field`, async ({ page, request }) => {
+      await startAs(page, ACCOUNTS.activeConsist);
+      await chooseAndType(page, pause, 'QTNX1102');
+      await expect(page.locator('.unit-card--hazardous .unit-name')).toHaveText('QTNX 1102');
+      await expect(page.locator('#equipmentSearch')).toHaveValue('QTNX1102');
+      await expect(page).toHaveURL(/\/layout\/car-lookup$/);
+      expect(await searched(request)).toEqual(['QTNX1102']);
+    });
+  }
+
+  test('the screen shown again from the menu takes the keys typed at once in its field', async ({ page, request }) => {
+    await startAs(page, ACCOUNTS.activeConsist);
+    await chooseAndType(page, 0, 'TILX330512');
+    await expect(page.locator('.unit-card--hazardous .unit-name')).toHaveText('TILX 330512');
+    await openScreen(page, 'Placard Reference');
+    await chooseAndType(page, 0, 'QTNX1102');
+    await expect(page.locator('.unit-card--hazardous .unit-name')).toHaveText('QTNX 1102');
+    await expect(page.locator('#equipmentSearch')).toHaveValue('QTNX1102');
+    expect(await searched(request)).toEqual(['TILX330512', 'QTNX1102']);
+
+    // The same with a click into the field first.
     await openScreen(page, 'Placard Reference');
     await openScreen(page, 'Car Lookup');
     await lookUp(page, 'TILX 330512');

@@ -118,6 +118,60 @@ test.describe('hazardous materials list', () => {
     await expect(popup(page)).toBeVisible();
   });
 
+  for (const width of [500, 1000, 1280]) {
+    test(`at ${width} pixels every row of the full list shows its whole name`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 1200 });
+      await start(page);
+      await openFromMenu(page, 'Hazardous Materials');
+      const screen = page.locator('app-all-hazmat');
+      await passDone(page);
+      await page.evaluate(() => document.fonts.ready);
+      // Scrolls through the whole list, checking each row drawn on the way: its name and id lie
+      // inside the row, left of the alphabet sidebar.
+      const { seen, beyond } = await page.evaluate(async () => {
+        const list = document.querySelector('app-all-hazmat cdk-virtual-scroll-viewport') as HTMLElement;
+        const sidebarLeft = document.querySelector('app-all-hazmat .alpha-sidebar')!.getBoundingClientRect().left;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const textBox = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect();
+        };
+        const seen = new Set<string>();
+        const beyond: string[] = [];
+        for (let top = 0; ; top += list.clientHeight - 100) {
+          list.scrollTop = top;
+          await frame();
+          for (const row of Array.from(list.querySelectorAll('.commodity-row'))) {
+            const name = row.querySelector('.description')!;
+            if (seen.has(name.textContent!)) continue;
+            const box = row.parentElement!.getBoundingClientRect();
+            if (box.bottom < 0 || box.top > list.getBoundingClientRect().bottom) continue;
+            seen.add(name.textContent!);
+            for (const text of [textBox(name), textBox(row.querySelector('.unna-id')!)]) {
+              if (text.top < box.top || text.bottom > box.bottom || text.left < box.left || text.right > sidebarLeft) {
+                beyond.push(`${name.textContent} (row ${box.height} px, text ${text.height} px)`);
+                break;
+              }
+            }
+          }
+          if (top + list.clientHeight >= list.scrollHeight) break;
+        }
+        return { seen: seen.size, beyond };
+      });
+      expect(beyond).toEqual([]);
+      expect(seen).toBe(new Set(COMMODITIES.en.map((c) => c.description)).size);
+
+      // Long names, as drawn: the two entries of one material stay told apart by their endings.
+      await searchField(screen).pressSequentially('chlorosulfonic');
+      await expect(screen.locator('.commodity-row')).toHaveCount(10);
+      for (const ending of [/\(WHEN SPILLED IN WATER\)$/, /\(WHEN SPILLED ON LAND\)$/]) {
+        await expect(screen.getByText(ending)).toBeVisible();
+      }
+      await page.screenshot({ path: `test-results/all-hazmat-long-names-${width}.png` });
+    });
+  }
+
   test('switching to French shows the French list with its second E group', async ({ page }) => {
     await start(page);
     await switchToFrench(page);

@@ -70,6 +70,31 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/layout\/profile-landing/);
   });
 
+  for (const [lang, says] of [
+    ['en', 'The service could not be reached, so the status of this device is not known.'],
+    ['fr', "Le service n'a pas pu être joint : l'état de cet appareil est donc inconnu."],
+  ] as const) {
+    test(`started without connection, a device whose stored status cannot be read says why it shows none (${lang})`, async ({
+      page,
+      request,
+    }) => {
+      await control(request, 'POST', 'inject', { path: '/corvane/services/', drop: true });
+      const { deviceStatus: _unread, ...readable } = ACCOUNTS.activeConsist;
+      await seedPreferences(page, readable, lang, {
+        deviceStatus: CryptoJS.AES.encrypt('ACTIVE', 'another-passphrase').toString(),
+      });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/layout\/profile-landing/);
+      const landing = page.locator('app-profile-landing');
+      await expect(landing.getByRole('alert')).toContainText(says);
+      // No "Not Verified": the device has registered, its status is only unknown.
+      await expect(landing.locator('.status-value')).toHaveText('');
+      await expect(landing.locator('.status-description')).toHaveText('');
+      await expectAccessible(page, 'the profile landing without connection');
+      await page.screenshot({ path: test.info().outputPath('landing-unreached.png') });
+    });
+  }
+
   test('French is used when it is the stored language', async ({ page }) => {
     await startAs(page, {}, 'fr');
     await expect(page.getByRole('button', { name: "Compléter l'inscription" })).toBeVisible();

@@ -47,7 +47,7 @@ export const benchmarks = [
     name: 'start-up',
     targets: {
       'navigation to first screen shown': { max: 1.0, unit: 's' },
-      'initial JavaScript transferred (gzip)': { max: 300, unit: 'KB' },
+      'initial JavaScript transferred (gzip)': { max: 210, unit: 'KB' },
     },
     async run({ page, gzipSize }) {
       const scripts = [];
@@ -108,7 +108,7 @@ export const benchmarks = [
     name: 'consist of 300 units',
     runs: 5,
     targets: {
-      'consist first render, data to painted frame': { max: 150, unit: 'ms' },
+      'consist first render, data to painted frame': { max: 100, unit: 'ms' },
       'consist filter change': { max: 50, unit: 'ms' },
       'CSV export, click to file': { max: 30, unit: 'ms' },
       'spreadsheet export, click to file': { max: 500, unit: 'ms' },

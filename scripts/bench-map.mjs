@@ -39,7 +39,7 @@ export const mapBenchmarks = [
   {
     name: 'isolation map',
     targets: {
-      'map route opened to options dialog shown (lazy module included)': { max: 400, unit: 'ms' },
+      'map route opened to options dialog shown (lazy module included)': { max: 300, unit: 'ms' },
       'map route opened to options dialog shown (screen modules preloaded)': { max: 400, unit: 'ms' },
       'GO to circles drawn and fly-to started (less the weather service and the fixed wait)': {
         max: 100,

@@ -56,7 +56,7 @@ export const refdataBenchmarks = [
   {
     name: 'isolation file at full size',
     targets: {
-      'isolation file: load and index ÷ bare JSON.parse (page)': { max: 1.5, unit: '×' },
+      'isolation file: load and index ÷ bare JSON.parse (page)': { max: 1.2, unit: '×' },
       'isolation file: 1000 look-ups (index)': { max: 5, unit: 'ms' },
       'isolation file: heap growth ÷ file size (page)': { max: 3, unit: '×' },
       'isolation file: reads per run': { max: 1, unit: 'reads' },

@@ -22,7 +22,7 @@ function newestSource(dir) {
 
 if (!existsSync(bundle) || newestSource(join(root, 'src')) > statSync(bundle).mtimeMs) {
   console.log('Building the screen bundle…');
-  const built = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+  const built = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

@@ -298,6 +298,27 @@ describe('DeviceResponseService', () => {
       else pending()[0].flush('', { status, statusText: 'Server Error' });
       await expect(done).rejects.toMatchObject({ status: status === 0 ? -1 : status });
     });
+
+    it('tells whether the service answered the last fetch', async () => {
+      await setUp({ appId: 'dev-1', password: 'pw-1' });
+      const reached: boolean[] = [];
+      service.serviceReached$.subscribe((r) => reached.push(r));
+      let done = service.refreshPreferences();
+      pending()[0].error(new ProgressEvent('error'));
+      await expect(done).rejects.toMatchObject({ status: -1 });
+      // An error answer is an answer.
+      done = service.refreshPreferences();
+      pending()[0].flush('', { status: 500, statusText: 'Server Error' });
+      await expect(done).rejects.toMatchObject({ status: 500 });
+      expect(service.serviceReached$.value).toBe(true);
+      done = service.refreshPreferences();
+      pending()[0].error(new ProgressEvent('error'));
+      await expect(done).rejects.toMatchObject({ status: -1 });
+      done = service.refreshPreferences();
+      await answer(record('ACTIVE'));
+      await done;
+      expect(reached).toEqual([true, false, true, false, true]);
+    });
   });
 
   describe('status watcher', () => {

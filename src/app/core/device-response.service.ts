@@ -2,7 +2,8 @@ import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Subscription, firstValueFrom } from 'rxjs';
+import { errorStatus } from './api-error';
 import { AuthService } from './auth.service';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 import { Environment } from './environment';
@@ -50,6 +51,8 @@ function statusText(value: unknown): string {
 /** Copies device records into the preferences and polls the device status. */
 @Injectable({ providedIn: 'root' })
 export class DeviceResponseService implements OnDestroy {
+  /** False while the last fetch of the device record got no answer at all from the service. */
+  readonly serviceReached$ = new BehaviorSubject<boolean>(true);
   private readonly clearBadge = inject(CLEAR_BADGE);
   private readonly periods = inject(STATUS_POLL_PERIODS);
   private timer?: ReturnType<typeof setInterval>;
@@ -78,6 +81,7 @@ export class DeviceResponseService implements OnDestroy {
   async handleDeviceResponse(res: DeviceResponse): Promise<void> {
     // A record handed in by a caller is newer than any status fetch still under way.
     this.applied = ++this.issued;
+    if (!this.serviceReached$.value) this.serviceReached$.next(true);
     await this.apply(res);
   }
 
@@ -103,7 +107,15 @@ export class DeviceResponseService implements OnDestroy {
 
   private async fetchAndApply(): Promise<void> {
     const seq = ++this.issued;
-    const res = await firstValueFrom(this.corvaneMobileRstServiceSwagger.getDevice({ deviceId: this.prefs.appId }));
+    let res: DeviceResponse;
+    try {
+      res = await firstValueFrom(this.corvaneMobileRstServiceSwagger.getDevice({ deviceId: this.prefs.appId }));
+    } catch (err) {
+      const reached = errorStatus(err) !== -1;
+      if (seq >= this.applied && reached !== this.serviceReached$.value) this.serviceReached$.next(reached);
+      throw err;
+    }
+    if (!this.serviceReached$.value) this.serviceReached$.next(true);
     // A reply to an older request must not undo what a newer one set (a suspension, say).
     if (seq < this.applied) return;
     this.applied = seq;

@@ -297,6 +297,56 @@ describe('PopupService', () => {
       await expect(TestBed.inject(PopupService).showGeocode()).rejects.toThrow('No dialog "geocode" is registered');
       expect(modals.created).toEqual([]);
     });
+
+    describe('closeDialogs', () => {
+      /** Modals that stay until dismissed, each with its own log of what happened to it. */
+      function lastingModals() {
+        const shown: { cssClass: unknown; events: string[] }[] = [];
+        modals.create.mockImplementation(async (opts: Record<string, unknown>) => {
+          let dismissed!: (d: unknown) => void;
+          const done = new Promise((resolve) => (dismissed = resolve));
+          const item = { cssClass: opts['cssClass'], events: [] as string[] };
+          shown.push(item);
+          return {
+            opts,
+            present: vi.fn(async () => void item.events.push('present')),
+            dismiss: vi.fn(async () => {
+              item.events.push('dismiss');
+              dismissed({ role: undefined });
+              return true;
+            }),
+            onDidDismiss: vi.fn(() => done),
+            remove: vi.fn(() => void item.events.push('removed')),
+          };
+        });
+        return shown;
+      }
+
+      it('closes the shown dialogs of the given names, and only those', async () => {
+        const shown = lastingModals();
+        await popup.showIsolationZoneOptions();
+        await popup.showERGGuide({ Number: 124 }, true, false);
+        await popup.showGuide(true);
+        await popup.closeDialogs(['isolationZoneOptions', 'ergGuide']);
+        expect(shown.map((m) => m.events)).toEqual([['present', 'dismiss'], ['present', 'dismiss'], ['present']]);
+        // A dialog already closed is not closed again.
+        await popup.closeDialogs(['isolationZoneOptions', 'ergGuide']);
+        expect(shown.map((m) => m.events.length)).toEqual([2, 2, 1]);
+      });
+
+      it('keeps a dialog that is still loading from ever showing', async () => {
+        const shown = lastingModals();
+        const handler = vi.fn();
+        const opening = popup.showWindDirection(handler);
+        await popup.closeDialogs(['windDirection']);
+        await opening;
+        expect(shown.every((m) => !m.events.includes('present'))).toBe(true);
+        expect(handler).not.toHaveBeenCalled();
+        // The next request opens it again.
+        await popup.showWindDirection(handler);
+        expect(shown.at(-1)?.events).toEqual(['present']);
+      });
+    });
   });
 
   it('information options offer About, Profile and Cancel', async () => {

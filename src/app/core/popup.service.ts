@@ -33,6 +33,14 @@ export interface ModalDismissal<T = Record<string, unknown>> {
 
 export type DismissHandler = (dismissed: Promise<ModalDismissal>) => void;
 
+/** A named dialog from its first request until it is dismissed. */
+interface OpenDialog {
+  name: DialogName;
+  modal?: HTMLIonModalElement;
+  /** Closed by `closeDialogs`: a dialog still loading is then never shown. */
+  closed: boolean;
+}
+
 export const PROFILE_LANDING_PATH = '/layout/profile-landing';
 
 /**
@@ -43,6 +51,7 @@ export const PROFILE_LANDING_PATH = '/layout/profile-landing';
 export class PopupService {
   /** Kept for the new-version rule of start-up. */
   lastApplicationUpdateAlert = '';
+  private readonly openDialogs = new Set<OpenDialog>();
 
   private readonly dialogs: DialogLoaders = Object.assign(
     {},
@@ -142,11 +151,21 @@ export class PopupService {
     await toast.present();
   }
 
-  async showPopup(
+  showPopup(
     cssClass: string,
     componentProps: Record<string, unknown> | undefined,
     component: unknown,
     onDismiss?: DismissHandler,
+  ): Promise<void> {
+    return this.present(cssClass, componentProps, component, onDismiss);
+  }
+
+  private async present(
+    cssClass: string,
+    componentProps: Record<string, unknown> | undefined,
+    component: unknown,
+    onDismiss?: DismissHandler,
+    entry?: OpenDialog,
   ): Promise<void> {
     const modal = await this.modalController.create({
       component: component as Type<unknown>,
@@ -155,6 +174,14 @@ export class PopupService {
       backdropDismiss: true,
       showBackdrop: true,
     });
+    if (entry?.closed) {
+      (modal as unknown as HTMLElement).remove?.();
+      return;
+    }
+    if (entry) {
+      entry.modal = modal;
+      void modal.onDidDismiss().then(() => this.openDialogs.delete(entry));
+    }
     if (onDismiss) onDismiss(modal.onDidDismiss() as Promise<ModalDismissal>);
     // Named once its content is in, before it slides in and takes the focus.
     const host = modal as unknown as HTMLElement;
@@ -170,8 +197,29 @@ export class PopupService {
     name: DialogName,
     onDismiss?: DismissHandler,
   ): Promise<void> {
-    const component = await this.loadDialog(name);
-    await this.showPopup(cssClass, componentProps, component, onDismiss);
+    const entry: OpenDialog = { name, closed: false };
+    this.openDialogs.add(entry);
+    try {
+      const component = await this.loadDialog(name);
+      if (entry.closed) return;
+      await this.present(cssClass, componentProps, component, onDismiss, entry);
+    } finally {
+      if (!entry.modal) this.openDialogs.delete(entry);
+    }
+  }
+
+  /**
+   * Closes every shown dialog of the given names, without payload, and keeps any of them that is
+   * still loading from showing.
+   */
+  async closeDialogs(names: readonly DialogName[]): Promise<void> {
+    const closing: Promise<unknown>[] = [];
+    for (const entry of this.openDialogs) {
+      if (!names.includes(entry.name)) continue;
+      entry.closed = true;
+      if (entry.modal) closing.push(entry.modal.dismiss().catch(() => false));
+    }
+    await Promise.all(closing);
   }
 
   /** The component of a named dialog, with its module loaded. */

@@ -2,6 +2,9 @@
 
 declare module 'leaflet-semicircle';
 
+// The toolkit's modal, loaded ahead of the map's first dialog.
+declare module '@ionic/core/dist/esm/ion-modal.entry.js';
+
 declare module 'esri-leaflet' {
   import * as L from 'leaflet';
 

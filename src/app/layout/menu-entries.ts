@@ -5,10 +5,12 @@ export interface MenuEntry {
   key: string;
   /** Whether the entry needs the lookups to be open. */
   needsLookup: boolean;
+  /** The screen's field takes the keys typed while it opens. */
+  takesKeys?: boolean;
 }
 
 export const MENU_ENTRIES: MenuEntry[] = [
-  { route: '/layout/car-lookup', key: 'TITLE_CAR_LOOKUP', needsLookup: true },
+  { route: '/layout/car-lookup', key: 'TITLE_CAR_LOOKUP', needsLookup: true, takesKeys: true },
   { route: '/layout/info', key: 'TITLE_RAIL_INFO', needsLookup: false },
   { route: '/layout/hazardous-materials', key: 'TITLE_HAZARDOUS_MATERIALS', needsLookup: false },
   { route: '/layout/hazmat-top125', key: 'TITLE_TOP_125', needsLookup: true },

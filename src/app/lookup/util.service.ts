@@ -11,7 +11,7 @@ import { LookupResponse, UnitRecord } from '../core/models/lookup.models';
 /** Decimal notation with optional sign, fraction and exponent, or a blank text. */
 const NUMERIC = /^\s*([+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)?\s*$/;
 
-/** Number format of quantities: two integer digits at least, up to two fraction digits. */
+/** Number format of quantities: two integer digits at least (zero excepted), up to two fraction digits. */
 const QUANTITY_FORMAT = '2.0-2';
 /** The same format in both interface languages. */
 const QUANTITY_LOCALE = 'en-US';
@@ -45,7 +45,9 @@ export class UtilService {
   private formatWord(word: string): string {
     if (!word || !this.isNumber(word)) return word;
     try {
-      return this.decimalPipe.transform(word, QUANTITY_FORMAT, QUANTITY_LOCALE) ?? word;
+      const formatted = this.decimalPipe.transform(word, QUANTITY_FORMAT, QUANTITY_LOCALE) ?? word;
+      // Nothing is not padded: an empty car holds 0 pounds, not 00.
+      return /^-?00$/.test(formatted) ? '0' : formatted;
     } catch {
       return word;
     }

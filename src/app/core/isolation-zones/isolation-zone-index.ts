@@ -43,18 +43,34 @@ export function isSet(value: unknown): boolean {
  * that is not an in-water entry serves.
  */
 export class IsolationZoneIndex {
-  private readonly byNumber = new Map<number, IsolationZoneRecord[]>();
+  /** The first record of each number, as a position in `list`. */
+  private readonly first = new Map<number, number>();
+  /** For each position, the position of the number's next record, or -1: a chain in file order. */
+  private readonly next: Int32Array;
   /** The normalised names of a number, built on its first look-up that needs them. */
   private readonly normalised = new Map<number, NormalisedNames>();
 
-  constructor(records: readonly IsolationZoneRecord[]) {
-    for (const record of records) {
+  /** Entries of the list that are no record (not an object, or a list): left out of the index. */
+  readonly nonRecords: number = 0;
+
+  // Built right after the file is parsed, in one pass that allocates two objects, so that indexing
+  // costs little beside the parse even before the engine has optimised it.
+  constructor(private readonly list: readonly IsolationZoneRecord[]) {
+    const next = (this.next = new Int32Array(list.length));
+    const first = this.first;
+    let nonRecords = 0;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const record = list[i];
+      if (!record || typeof record !== 'object' || Array.isArray(record)) {
+        nonRecords++;
+        continue;
+      }
       const n = toIdNumber(record.ID_NUMBER);
       if (Number.isNaN(n)) continue;
-      const list = this.byNumber.get(n);
-      if (list) list.push(record);
-      else this.byNumber.set(n, [record]);
+      next[i] = first.get(n) ?? -1;
+      first.set(n, i);
     }
+    this.nonRecords = nonRecords;
   }
 
   /** The record of a number and a name or commodity; undefined when the number has none. */
@@ -63,24 +79,27 @@ export class IsolationZoneIndex {
     name?: string | HazmatCommodity | null,
   ): IsolationZoneRecord | undefined {
     const n = toIdNumber(id);
-    const list = this.byNumber.get(n);
-    if (!list) return undefined;
+    const head = this.first.get(n);
+    if (head === undefined) return undefined;
     const text = typeof name === 'string' ? name : name && typeof name === 'object' ? name.psn : '';
     const wanted = normaliseName(text);
     if (wanted) {
       // The file's names are written upper case and trimmed: most look-ups end here.
-      for (const record of list) if (record.NAME_OF_MATERIAL === wanted) return record;
+      for (let i = head; i >= 0; i = this.next[i]) if (this.list[i].NAME_OF_MATERIAL === wanted) return this.list[i];
       let names = this.normalised.get(n);
-      if (!names) this.normalised.set(n, (names = normalisedNames(list)));
+      if (!names) this.normalised.set(n, (names = normalisedNames(this.records(n))));
       const match = names.exact.get(wanted) ?? names.bases.get(stripQualifier(wanted));
       if (match) return match;
     }
-    return list.find((r) => !isSet(r.IN_WATER)) ?? list[0];
+    for (let i = head; i >= 0; i = this.next[i]) if (!isSet(this.list[i].IN_WATER)) return this.list[i];
+    return this.list[head];
   }
 
   /** The records of a number, in file order. */
   records(id: number): IsolationZoneRecord[] {
-    return this.byNumber.get(id) ?? [];
+    const out: IsolationZoneRecord[] = [];
+    for (let i = this.first.get(id) ?? -1; i >= 0; i = this.next[i]) out.push(this.list[i]);
+    return out;
   }
 }
 

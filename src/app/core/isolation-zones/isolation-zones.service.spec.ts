@@ -157,6 +157,22 @@ describe('IsolationZonesService', () => {
     error.mockRestore();
   });
 
+  it('leaves out the entries that are no record, says so, and finds the records around them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const chlorine = record(1017, 'CHLORINE', '124');
+    const ammonia = record(1005, 'AMMONIA, ANHYDROUS', '125');
+    const other = record(1005, 'ANHYDROUS AMMONIA', '125');
+    const list = firstValueFrom(service.get());
+    flush([null, chlorine, 5, ammonia, ['x'], 'text', other]);
+    expect(await list).toEqual([chlorine, ammonia, other]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('4 entries'));
+    expect(service.isLoaded).toBe(true);
+    expect(service.getIsolationZoneById(1017, '')?.NAME_OF_MATERIAL).toBe('CHLORINE');
+    expect(service.getIsolationZoneById('1005', 'ANHYDROUS AMMONIA')?.NAME_OF_MATERIAL).toBe('ANHYDROUS AMMONIA');
+    expect(service.getIsolationZoneById('1005', '')?.NAME_OF_MATERIAL).toBe('AMMONIA, ANHYDROUS');
+    warn.mockRestore();
+  });
+
   describe('zone calculation over the sample records', () => {
     beforeEach(() => flush(SAMPLE));
 
@@ -274,14 +290,7 @@ describe('IsolationZonesService', () => {
         'large day metric land',
         '50.0 meters (50) → Refer to Guide (0)',
       ],
-      // fire: the guide page's tank-car fire distance, whatever the tables say
-      [
-        'fire, Table 3 material',
-        1005,
-        'AMMONIA, ANHYDROUS',
-        'large night metric wind=low fire',
-        '1600.0 meters (1600)',
-      ],
+      // fire: the guide page's tank-car fire distance, for materials outside the tables only
       [
         'fire, outside the tables, imperial',
         1267,
@@ -289,7 +298,6 @@ describe('IsolationZonesService', () => {
         'small day imperial fire',
         '0.5 miles (804.7)',
       ],
-      ['fire without a fire distance', 0, 'ALUMINUM (MOLTEN)', 'small day metric fire', 'Refer to Guide (0)'],
       // outside the tables: guide-page isolation and evacuation
       ['guide page, small spill', 1267, 'PETROLEUM CRUDE OIL', 'small day metric', '50.0 meters (50)'],
       [
@@ -319,6 +327,127 @@ describe('IsolationZonesService', () => {
       ['no day or night', 1092, 'ACROLEIN, STABILIZED', 'small metric', '100.0 meters (100) → NONE NONE (0)'],
     ])('%s', (_label, id, name, text, expected) => {
       expect(calc(sampleRecord(id, name), text)).toBe(expected);
+    });
+
+    describe('a material on fire', () => {
+      // [case, number, name, answers without fire, zone without fire, zone with fire]
+      it.each<[string, number, string, string, string, string]>([
+        [
+          'Table 1: its table distances',
+          1092,
+          'ACROLEIN, STABILIZED',
+          'small night metric',
+          '100.0 meters (100) → 3.4 km (3400)',
+          '100.0 meters (100) → 3.4 km (3400)',
+        ],
+        [
+          'Table 1, large spill, imperial',
+          1092,
+          'ACROLEIN, STABILIZED',
+          'large day imperial',
+          '1640.0 feet (499.9) → 3.8 miles (6115.5)',
+          '1640.0 feet (499.9) → 3.8 miles (6115.5)',
+        ],
+        [
+          'Table 3: its wind distances',
+          1017,
+          'CHLORINE',
+          'large night metric wind=low',
+          '1000.0 meters (1000) → 11.0 km (11000)',
+          '1000.0 meters (1000) → 11.0 km (11000)',
+        ],
+        [
+          'Table 3, small spill: its Table 1 distances',
+          1005,
+          'AMMONIA, ANHYDROUS',
+          'small night metric wind=low',
+          '30.0 meters (30) → 0.2 km (200)',
+          '30.0 meters (30) → 0.2 km (200)',
+        ],
+        [
+          'water-reactive in water: the in-water entry',
+          1838,
+          'TITANIUM TETRACHLORIDE (WHEN SPILLED ON LAND)',
+          'large night metric water',
+          '60.0 meters (60) → 1.6 km (1600)',
+          '60.0 meters (60) → 1.6 km (1600)',
+        ],
+        [
+          'guide page only, small spill: the fire distance',
+          1267,
+          'PETROLEUM CRUDE OIL',
+          'small day metric',
+          '50.0 meters (50)',
+          '800.0 meters (800)',
+        ],
+        [
+          'guide page only, large spill: the fire distance covers the evacuation',
+          1075,
+          'LIQUEFIED PETROLEUM GASES (LPG)',
+          'large day metric',
+          '100.0 meters (100) → 800 meters (800)',
+          '1600.0 meters (1600)',
+        ],
+        [
+          'water-only material on land: its guide page with the fire distance',
+          1716,
+          'ACETYL BROMIDE (WHEN SPILLED IN WATER)',
+          'large day metric land',
+          '50.0 meters (50) → Refer to Guide (0)',
+          '800.0 meters (800)',
+        ],
+        [
+          'guide page without a fire distance: the spill answer',
+          0,
+          'ALUMINUM (MOLTEN)',
+          'small day metric',
+          '50.0 meters (50)',
+          '50.0 meters (50)',
+        ],
+      ])('%s', (_label, id, name, text, withoutFire, withFire) => {
+        const rec = sampleRecord(id, name);
+        expect(calc(rec, text)).toBe(withoutFire);
+        expect(calc(rec, text + ' fire')).toBe(withFire);
+      });
+
+      it.each<[string, Partial<IsolationZoneRecord>, string, string]>([
+        [
+          'a downwind distance beyond the fire distance stands, the first distance raised',
+          { GUIDE_LARGE_EVACUATION_METRIC: '2.0', GUIDE_LARGE_EVACUATION_METRIC_UOM: 'km' },
+          'large day metric fire',
+          '800.0 meters (800) → 2.0 km (2000)',
+        ],
+        [
+          'an isolation distance beyond the fire distance stands',
+          { GUIDE_ISOLATION_ZONE_METRIC: '1.2', GUIDE_ISOLATION_ZONE_METRIC_UOM: 'km' },
+          'small day metric fire',
+          '1.2 km (1200)',
+        ],
+      ])('guide page: %s', (_label, change, text, expected) => {
+        expect(calc({ ...sampleRecord(1267, 'PETROLEUM CRUDE OIL'), ...change }, text)).toBe(expected);
+      });
+
+      it('never gives a zone smaller than the same answers without fire, for any sample record', () => {
+        const metres = (d: { meters: number | string }) => Number(d.meters) || 0;
+        /** The distance kept clear in all directions, and the one downwind. */
+        const reach = (z: IsolationZones) => (z.first ? [metres(z.first), metres(z.after)] : [metres(z), metres(z)]);
+        const shrunk: string[] = [];
+        for (const r of SAMPLE)
+          for (const spill of ['small', 'large'])
+            for (const period of ['day', 'night'])
+              for (const uom of ['metric', 'imperial'])
+                for (const water of r.WR ? ['water', 'land'] : [''])
+                  for (const wind of r.TABLE_3 ? ['wind=low', 'wind=moderate', 'wind=high'] : ['']) {
+                    const text = [spill, period, uom, water, wind].filter(Boolean).join(' ');
+                    service.setMaterial({ isolationZoneData: r, isolationZoneForm: answers(text) });
+                    const [around, downwind] = reach(service.zones!);
+                    service.setMaterial({ isolationZoneData: r, isolationZoneForm: answers(text + ' fire') });
+                    const [aroundOnFire, downwindOnFire] = reach(service.zones!);
+                    if (aroundOnFire < around || downwindOnFire < downwind)
+                      shrunk.push(`${r.ID_NUMBER} ${r.NAME_OF_MATERIAL}, ${text}: ${show(service.zones)}`);
+                  }
+        expect(shrunk).toEqual([]);
+      });
     });
 
     it('gives one "NONE" for a guide-147 large spill when the guide page gives only a small-spill distance', () => {

@@ -45,6 +45,8 @@ const UNITS: Record<string, readonly [string, number]> = {
   mi: ['miles', 1609.344],
 };
 
+const isRecord = (r: unknown): r is IsolationZoneRecord => !!r && typeof r === 'object' && !Array.isArray(r);
+
 /** One distance field read from a record. */
 type Reading =
   { kind: 'distance'; distance: ZoneDistance } | { kind: 'missing' } | { kind: 'table1' } | { kind: 'malformed' };
@@ -95,6 +97,21 @@ function pair(first: Reading, after: Reading, ifMissing: () => ZoneDistance): Is
   return { first: shown(first, ifMissing), after: shown(after, ifMissing) };
 }
 
+const metres = (d: ZoneDistance): number => (typeof d.meters === 'number' ? d.meters : 0);
+
+/**
+ * A guide-page answer with the material on fire: the fire distance in all directions when it covers
+ * every distance of the answer; else the answer, its first distance raised to the fire distance.
+ */
+function onFire(zones: IsolationZones, fire: Reading): IsolationZones {
+  if (fire.kind !== 'distance') return zones;
+  const distance = fire.distance;
+  const reach = metres(distance);
+  if (!zones.first) return metres(zones) > reach ? zones : distance;
+  if (metres(zones.first) <= reach && metres(zones.after) <= reach) return distance;
+  return { first: metres(zones.first) < reach ? distance : zones.first, after: zones.after };
+}
+
 /**
  * The isolation-zone records: loaded once at creation and kept for the run, with an index by
  * number and name.
@@ -103,8 +120,9 @@ function pair(first: Reading, after: Reading, ifMissing: () => ZoneDistance): Is
  * 1. No record, or no spill size answered: "NONE".
  * 2. Sizes and units come from the imperial fields when `uom` is "imperial", else from the metric
  *    ones; `meters` is the shown distance converted to metres (meters, km, feet, miles).
- * 3. Fire ("true"): one distance, the guide page's tank-car fire distance (`GUIDE_FIRE_…`);
- *    "Refer to Guide" when the record holds none.
+ * 3. Fire ("true") and the guide-page distances serve only materials outside the tables: a Table 1
+ *    or Table 3 material (the in-water entry of a water-reactive one included) keeps its table
+ *    distances (steps 5 and 6) whatever the fire answer.
  * 4. Water-reactive (`WR` set) and in water: the number's in-water entry (`IN_WATER` set, the same
  *    name without its qualifier preferred) is used in place of the record; none: "NONE". Not in
  *    water while the record is the in-water entry: the number's land entry in Table 1, or failing
@@ -120,7 +138,11 @@ function pair(first: Reading, after: Reading, ifMissing: () => ZoneDistance): Is
  *    `first` = the large-spill isolation (`…_L`) or else the isolation distance, and `after` = the
  *    large-spill evacuation (`GUIDE_LARGE_EVACUATION_…`). A distance the record lacks, or an
  *    evacuation that refers to Table 1, is "Refer to Guide"; a guide page that gives only a
- *    small-spill distance gives one "NONE" for a large spill.
+ *    small-spill distance gives one "NONE" for a large spill. With fire, the guide page's tank-car
+ *    fire distance (`GUIDE_FIRE_…`) in all directions takes the place of the spill answer when it
+ *    is at least as large as every distance of that answer; else the spill answer stands, its
+ *    first distance raised to the fire distance. A record without a fire distance keeps the spill
+ *    answer. So a fire never makes a zone smaller than the same answers without fire.
  * 8. A distance that is no decimal number, or whose unit is unknown, is "NONE" (never NaN).
  *
  * Summary: the name shown with the material, polymerizes = `GUIDE_NUMBER` ends in "P", toxic
@@ -171,14 +193,23 @@ export class IsolationZonesService {
       this.store([], 'failed');
       return;
     }
-    const records = data.filter((r): r is IsolationZoneRecord => !!r && typeof r === 'object' && !Array.isArray(r));
-    if (records.length !== data.length)
-      console.warn(`Isolation-zone file: ${data.length - records.length} entries that are no record left out`);
-    this.store(records, 'loaded');
+    // The list is copied only when it holds entries that are no record, which a sound file never does.
+    let records = data as IsolationZoneRecord[];
+    let index = new IsolationZoneIndex(records);
+    if (index.nonRecords) {
+      console.warn(`Isolation-zone file: ${index.nonRecords} entries that are no record left out`);
+      records = data.filter(isRecord);
+      index = new IsolationZoneIndex(records);
+    }
+    this.store(records, 'loaded', index);
   }
 
-  private store(records: IsolationZoneRecord[], state: 'loaded' | 'failed'): void {
-    this.index = new IsolationZoneIndex(records);
+  private store(
+    records: IsolationZoneRecord[],
+    state: 'loaded' | 'failed',
+    index = new IsolationZoneIndex(records),
+  ): void {
+    this.index = index;
     if (state === 'loaded') perfMark(MARK_INDEXED);
     this.state = state;
     this.loaded$.next(records);
@@ -238,7 +269,6 @@ export class IsolationZonesService {
 
   private calculate(record: IsolationZoneRecord, answers: Partial<IsolationZoneAnswers>): IsolationZones {
     const system: System = answers.uom === 'imperial' ? 'IMPERIAL' : 'METRIC';
-    if (answers.fire === 'true') return shown(readDistance(record, 'GUIDE_FIRE', system), referToGuide);
     const spill = answers.spillSize;
     if (spill !== 'small' && spill !== 'large') return none();
 
@@ -256,7 +286,10 @@ export class IsolationZonesService {
         outsideTables = !land;
       }
     }
-    if (outsideTables) return this.guidePage(target, spill, system);
+    if (outsideTables) {
+      const zones = this.guidePage(target, spill, system);
+      return answers.fire === 'true' ? onFire(zones, readDistance(target, 'GUIDE_FIRE', system)) : zones;
+    }
 
     const period = answers.dayNight === 'day' ? 'DAY' : answers.dayNight === 'night' ? 'NIGHT' : '';
     const missing: Reading = { kind: 'missing' };

@@ -20,7 +20,6 @@ export const NO_RESULTS = 'No results found';
 export class GeocodeComponent {
   location = '';
   results: GeocodeCandidate[] = [];
-  private toast?: HTMLIonToastElement;
 
   constructor(
     private readonly modalController: ModalController,
@@ -89,14 +88,11 @@ export class GeocodeComponent {
     return loading;
   }
 
+  /** A new toast first dismisses every toast that is showing, the map's included. */
   async presentToast(message: string): Promise<void> {
-    if (this.toast) {
-      const old = this.toast;
-      this.toast = undefined;
-      await old.dismiss().catch(() => undefined);
-    }
+    const shown = Array.from(document.querySelectorAll<HTMLIonToastElement>('ion-toast'));
+    await Promise.all(shown.map((t) => t.dismiss().catch(() => false)));
     const toast = await this.toastController.create({ message, duration: 3000, position: 'top', color: 'dark' });
-    this.toast = toast;
     await toast.present();
   }
 }

@@ -11,7 +11,7 @@ import { DismissHandler, PopupService } from '../../core/popup.service';
 import { provideTestTranslations } from '../../testing/translations';
 import { record } from '../testing/fake-zones';
 import { WeatherAnswer, WeatherService } from '../weather.service';
-import { IsolationMapComponent } from './isolation-map.component';
+import { IsolationMapComponent, MAP_DIALOGS } from './isolation-map.component';
 import { IsolationMapPageModule } from './isolation-map.module';
 import { DEFAULT_CENTRE } from './map-rules';
 
@@ -27,7 +27,12 @@ describe('IsolationMapComponent', () => {
   let toasts: string[];
   let position: { coords: { latitude: number; longitude: number } } | null;
 
-  function render(query: Record<string, string> = { naIdType: '', unnaId: '17', name: 'CHLORINE' }) {
+  let fixture: { nativeElement: HTMLElement; detectChanges: () => void };
+
+  function render(
+    query: Record<string, string> = { naIdType: '', unnaId: '17', name: 'CHLORINE' },
+    found: 'record' | 'none' | 'unreadable' = 'record',
+  ) {
     handlers = { wind: [] };
     toasts = [];
     weather = vi.fn((): Observable<WeatherAnswer> => of({ wind: { deg: 270, speed: 3 } }));
@@ -48,8 +53,8 @@ describe('IsolationMapComponent', () => {
         {
           provide: IsolationZonesService,
           useValue: {
-            get: () => of([rec]),
-            getIsolationZoneById: vi.fn(() => rec),
+            get: () => of(found === 'unreadable' ? [] : [rec]),
+            getIsolationZoneById: vi.fn(() => (found === 'record' ? rec : undefined)),
             zones: TWO,
             substance: { name: 'CHLORINE', polymerizes: false },
           },
@@ -60,6 +65,7 @@ describe('IsolationMapComponent', () => {
           useValue: {
             showIsolationZoneOptions: vi.fn(async (h: DismissHandler) => void (handlers.options = h)),
             showWindDirection: vi.fn(async (h: DismissHandler) => void handlers.wind.push(h)),
+            closeDialogs: vi.fn(async () => undefined),
           },
         },
         { provide: WeatherService, useValue: { getWeatherByLatLong: weather } },
@@ -79,9 +85,10 @@ describe('IsolationMapComponent', () => {
         },
       ],
     });
-    const fixture = TestBed.createComponent(IsolationMapComponent);
-    fixture.detectChanges();
-    return fixture.componentInstance;
+    const created = TestBed.createComponent(IsolationMapComponent);
+    fixture = created;
+    created.detectChanges();
+    return created.componentInstance;
   }
 
   /** Lets the timers of the set-up, the position and the home marker run. */
@@ -110,6 +117,54 @@ describe('IsolationMapComponent', () => {
     expect(map.unnaId).toBe('0017');
     expect(map.materialItem).toEqual({ unnaId: 'UN0017', name: 'CHLORINE' });
     expect(TestBed.inject(IsolationZonesService).getIsolationZoneById).toHaveBeenCalledWith('0017', 'CHLORINE');
+  });
+
+  it('left before its options open: closes its dialogs and opens none until it is entered again', async () => {
+    const map = render();
+    const popup = TestBed.inject(PopupService);
+    map.leave();
+    expect(popup.closeDialogs).toHaveBeenCalledWith(MAP_DIALOGS);
+    expect(MAP_DIALOGS).toEqual(['isolationZoneOptions', 'ergGuide', 'windDirection', 'geocode', 'poi']);
+    await settle();
+    map.openOptions();
+    map.openWindDirectionModal();
+    expect(handlers.options).toBeUndefined();
+    expect(handlers.wind).toEqual([]);
+    map.enter();
+    map.openOptions();
+    expect(handlers.options).toBeDefined();
+  });
+
+  const notices = () => {
+    fixture.detectChanges();
+    return Array.from(fixture.nativeElement.querySelectorAll('.izm-notice')).map((n) => n.textContent?.trim());
+  };
+
+  it.each([
+    ['unreadable records', 'unreadable', [], ['The isolation-zone data could not be loaded.']],
+    ['a material without a record', 'none', ['No isolation-zone record was found for this material.'], []],
+  ] as const)('%s: the map is set up without options, and says why', async (_label, found, toastTexts, shown) => {
+    const map = render(undefined, found);
+    await settle();
+    expect(handlers.options).toBeUndefined();
+    expect(toasts).toEqual(toastTexts);
+    expect(notices()).toEqual(shown);
+    // The map stays usable: base layers, position, home marker, points of interest.
+    expect(map.layers.map((l) => l.label)).toEqual(['Street', 'Satellite']);
+    expect(map.homeMarker).toBeDefined();
+    expect(map.POIs).toHaveLength(6);
+    expect(map.materialItem).toEqual({ unnaId: 'UN0017', name: 'CHLORINE' });
+    map.openOptions();
+    expect(handlers.options).toBeDefined();
+  });
+
+  it('a refused position: the map says the position is unknown and shows the default centre', async () => {
+    position = null;
+    const map = render();
+    await settle();
+    expect(notices()).toEqual(['Your position is unknown: the map shows the default centre.']);
+    const centre = map.map.getCenter();
+    expect([centre.lat, centre.lng]).toEqual(DEFAULT_CENTRE);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { featureLayer } from 'esri-leaflet';
 import L from 'leaflet';
-import { BehaviorSubject, combineLatest, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, combineLatest, firstValueFrom } from 'rxjs';
 import { Environment } from '../../core/environment';
 import { IsolationZones, MaterialItem, SubstanceSummary } from '../../core/isolation-zones/isolation-zones.models';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
@@ -24,7 +24,7 @@ import { LookupService } from '../../core/lookup.service';
 import { DevicePosition } from '../../core/models/lookup.models';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
-import { ModalDismissal, PopupService } from '../../core/popup.service';
+import { DialogName, ModalDismissal, PopupService } from '../../core/popup.service';
 import { SemiCircle, semiCircle } from '../semi-circle/semi-circle';
 import { WeatherService, windDirection, windSpeed } from '../weather.service';
 import {
@@ -55,7 +55,7 @@ import { loadLeafletStyles } from './leaflet-styles';
 import { TimerHandle, Timers } from '../../core/timers';
 import { ISOLATION_MAP_DIALOG_LOADERS } from '../isolation-map-dialogs';
 import { mapPosition } from './map-position';
-import { PoiLayerEntry, POI_LAYERS, poiEntries } from './poi-layers';
+import { PoiLayerEntry, POI_LAYERS, guardFeatureAnswers, poiEntries } from './poi-layers';
 import { poiPopupContent } from './poi-popup';
 import { perfMark } from '../../core/perf-marks';
 
@@ -89,6 +89,15 @@ function markerIcon(url: string): L.Icon {
   return L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w / 2, h], popupAnchor: [0, -h + 4] });
 }
 
+/** The dialogs that the map opens, its options dialog's guide included: they close when the map is left. */
+export const MAP_DIALOGS: readonly DialogName[] = [
+  'isolationZoneOptions',
+  'ergGuide',
+  'windDirection',
+  'geocode',
+  'poi',
+];
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The isolation map: the zone of one material around the incident point, and its information tab. */
@@ -118,6 +127,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   homeLatLong?: [number, number];
   currentLocation: DevicePosition | null = null;
   isGeolocationError = false;
+  /** The isolation-zone records could not be read: the map works without a material. */
+  zonesFailed = false;
   showTable = false;
   layers: BaseLayerEntry[] = [];
   selectedLayer?: BaseLayerEntry;
@@ -151,6 +162,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   private tileErrorShown = false;
   private poiErrorShown = false;
   private destroyed = false;
+  /** The map page is not showing: no dialog of the map opens. */
+  private away = false;
   private orientation?: MediaQueryList;
   private readonly onOrientation = () => (this.landscape = !!this.orientation?.matches);
 
@@ -174,22 +187,23 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     this.pageInfoService.pageTitle$.next('ISOLATION_ZONE_MAP_TAB');
     this.sharedData.deleteProp('isolationZoneForm');
     void loadLeafletStyles();
-    // The options dialog opens 100 ms after the set-up: fetch its module meanwhile.
+    // The options dialog opens 100 ms after the set-up: fetch its module and the toolkit's modal meanwhile.
     ISOLATION_MAP_DIALOG_LOADERS.isolationZoneOptions().catch((err) =>
       console.error('Isolation-zone options not loaded', err),
     );
+    import('@ionic/core/dist/esm/ion-modal.entry.js').catch((err) => console.error('Modal not loaded', err));
     this.map = L.map(this.mapArea.nativeElement, { zoomControl: false });
     if (typeof matchMedia === 'function') {
       this.orientation = matchMedia('(orientation: landscape)');
       this.onOrientation();
       this.orientation.addEventListener?.('change', this.onOrientation);
     }
+    // No records (the file could not be read): the map is set up without its material.
     combineLatest([this.route.queryParams, this.isolationZonesService.get(), this.platformService.platform$])
-      .pipe(
-        filter(([, records]) => Array.isArray(records) && records.length > 0),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(([query, , platform]) => void this.setUp(query, platform));
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(
+        ([query, records, platform]) => void this.setUp(query, platform, Array.isArray(records) && records.length > 0),
+      );
     this.map.on('zoomend', () => this.zone.run(() => this.onZoomEnd()));
     this.isolationZoneEnabled$
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -197,9 +211,20 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.leave();
     this.destroyed = true;
     this.orientation?.removeEventListener?.('change', this.onOrientation);
     this.map?.remove();
+  }
+
+  /** The map page is left, by any road: the map's dialogs close, and none opens until it is entered again. */
+  leave(): void {
+    this.away = true;
+    void this.popupService.closeDialogs(MAP_DIALOGS).catch((err) => console.error('Map dialogs not closed', err));
+  }
+
+  enter(): void {
+    this.away = false;
   }
 
   private later(ms: number, action: () => void): void {
@@ -207,8 +232,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   /** The material of the route query, the base layers and the point-of-interest layers. */
-  async setUp(query: Params, platform: PlatformInfo): Promise<void> {
+  async setUp(query: Params, platform: PlatformInfo, recordsRead = true): Promise<void> {
     perfMark('corvane-map-setup');
+    this.zonesFailed = !recordsRead;
     this.isIOS = !!platform.isIOS;
     this.isDesktop = !!platform.isDesktop;
     this.lang = platform.lang;
@@ -224,20 +250,22 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       name: this.name,
     });
 
-    const record = this.isolationZonesService.getIsolationZoneById(
-      (this.materialItem.unnaId ?? '').replace(/NA|UN/g, ''),
-      this.name,
-    );
+    const record = recordsRead
+      ? this.isolationZonesService.getIsolationZoneById(
+          (this.materialItem.unnaId ?? '').replace(/NA|UN/g, ''),
+          this.name,
+        )
+      : undefined;
     this.sharedData.setProp('isolationZoneData', record);
-    if (record) {
-      // A record without its French name shows the English one.
-      this.materialItem.name =
-        (this.lang === 'en' ? record.NAME_OF_MATERIAL : record.NAME_OF_MATERIAL_FR || record.NAME_OF_MATERIAL) ?? '';
-    }
+    // A record without its French name shows the English one; a material without a record, its query name.
+    this.materialItem.name = record
+      ? ((this.lang === 'en' ? record.NAME_OF_MATERIAL : record.NAME_OF_MATERIAL_FR || record.NAME_OF_MATERIAL) ?? '')
+      : this.name;
 
     this.later(OPTIONS_DELAY_MS, () => {
+      // Without the records the map's notice says so; the options dialog says why it calculates nothing.
       if (record) this.openOptions();
-      else void this.presentToast('MAP_MATERIAL_NOT_FOUND');
+      else if (recordsRead) void this.presentToast('MAP_MATERIAL_NOT_FOUND');
       this.stopPopupClicks();
     });
 
@@ -429,6 +457,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   openOptions(): void {
+    if (this.away) return;
     perfMark('corvane-map-options');
     this.popupService
       .showIsolationZoneOptions((dismissed) => void this.onOptionsDismissed(dismissed))
@@ -559,6 +588,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
   /** The wind-direction dialog; its direction turns the sector of the given placement (the current one by default). */
   openWindDirectionModal(placement = this.placement): void {
+    if (this.away) return;
     this.popupService
       .showWindDirection(async (dismissed) => {
         const result = await dismissed;
@@ -592,6 +622,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   async showGuide(): Promise<void> {
+    if (this.away) return;
     try {
       const guide = await firstValueFrom(this.lookupService.getGuideByUNNAID(this.unnaId ?? '', this.name));
       if (!guide) throw new Error('No guide');
@@ -607,6 +638,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   openGeolocationModal(): void {
+    if (this.away) return;
     this.popupService
       .showGeocode(async (dismissed) => {
         const result = await dismissed;
@@ -623,7 +655,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   openLayerSelectionModal(): void {
-    if (!this.POIEnabled$.value) return;
+    if (!this.POIEnabled$.value || this.away) return;
     this.popupService
       .showPOI(this.POIs, async (dismissed) => {
         const result = await dismissed;
@@ -653,11 +685,13 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       onEachFeature: (feature, marker) =>
         (marker as L.Marker).bindPopup(() => poiPopupContent(feature.properties as Record<string, unknown>)),
     });
-    layer.on('requesterror', () => {
+    const failed = () => {
       if (this.poiErrorShown) return;
       this.poiErrorShown = true;
       this.zone.run(() => void this.presentToast('MAP_POI_FAILED'));
-    });
+    };
+    layer.on('requesterror', failed);
+    guardFeatureAnswers(layer, failed);
     layer.addTo(this.map);
     this.POILayers.push(layer);
   }

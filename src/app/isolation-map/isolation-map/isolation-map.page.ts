@@ -1,7 +1,8 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { DoneService } from '../../core/done.service';
+import { IsolationMapComponent } from './isolation-map.component';
 
 /** The isolation map screen: the map, and the header's Done target from the route query. */
 @Component({
@@ -10,6 +11,7 @@ import { DoneService } from '../../core/done.service';
   standalone: false,
 })
 export class IsolationMapPage implements OnInit {
+  @ViewChild(IsolationMapComponent) map?: IsolationMapComponent;
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
@@ -25,5 +27,14 @@ export class IsolationMapPage implements OnInit {
       else if (isMaterial) this.doneService.setDone({ isShow: true, eventType: 'material', param: String(isMaterial) });
       else this.doneService.setDone({ isShow: true, eventType: '' });
     });
+  }
+
+  ionViewWillEnter(): void {
+    this.map?.enter();
+  }
+
+  /** Every road away from the page (Back, a menu entry, Done) passes here. */
+  ionViewWillLeave(): void {
+    this.map?.leave();
   }
 }

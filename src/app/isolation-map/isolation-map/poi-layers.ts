@@ -33,3 +33,46 @@ export function poiEntries(poiBaseUrl: string, labels: Record<string, string>): 
     iconImage: `assets/icon/${icon}_small.png`,
   }));
 }
+
+/** A query answer of a feature layer: JSON or GeoJSON with a list of features. */
+export function isFeatureAnswer(response: unknown): boolean {
+  return !!response && typeof response === 'object' && Array.isArray((response as { features?: unknown }).features);
+}
+
+type RequestCallback = (error: unknown, response: unknown) => void;
+
+interface RequestingLayer {
+  service?: {
+    request?: (path: string, params: unknown, callback: RequestCallback, context?: unknown) => unknown;
+  };
+}
+
+/**
+ * Makes a layer's feature queries fail when the server answers something that is no feature list
+ * (an HTTP error whose JSON body has no `error` member, which the layer client would take for an
+ * answer): the layer gets the failure and `onFailure` is called.
+ */
+export function guardFeatureAnswers(layer: unknown, onFailure: () => void): void {
+  const service = (layer as RequestingLayer).service;
+  const request = service?.request;
+  if (!service || typeof request !== 'function') return;
+  service.request = (path, params, callback, context) => {
+    const only = (params ?? {}) as { returnCountOnly?: unknown; returnIdsOnly?: unknown };
+    // A count or an id list is no feature list.
+    if (only.returnCountOnly || only.returnIdsOnly) return request.call(service, path, params, callback, context);
+    return request.call(
+      service,
+      path,
+      params,
+      (error: unknown, response: unknown) => {
+        if (!error && !isFeatureAnswer(response)) {
+          onFailure();
+          callback.call(context, { code: 500, message: 'The answer holds no features' }, null);
+          return;
+        }
+        callback.call(context, error, response);
+      },
+      context,
+    );
+  };
+}

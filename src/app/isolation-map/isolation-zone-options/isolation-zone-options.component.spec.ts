@@ -22,6 +22,7 @@ describe('IsolationZoneOptionsComponent', () => {
   let showERGGuide: ReturnType<typeof vi.fn>;
   let getGuideByUNNAID: ReturnType<typeof vi.fn>;
   let shared: SharedDataService;
+  let resetSpy: ReturnType<typeof vi.spyOn>;
 
   function setUp(answer: IsolationZones | Record<string, IsolationZones>, extra: Parameters<typeof record>[0] = {}) {
     const bySpill = 'size' in answer || 'first' in answer ? { '*': answer as IsolationZones } : answer;
@@ -164,6 +165,51 @@ describe('IsolationZoneOptionsComponent', () => {
     expect(getGuideByUNNAID).toHaveBeenCalledWith('1086', 'CHLORINE');
     expect(showERGGuide).toHaveBeenCalledWith({ Number: 124 }, true, true);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  // The browser turns Enter on these rows and buttons into their click: the click alone acts.
+  it.each([
+    ['the identifier row opens one guide', '.izo-identifier', () => showERGGuide],
+    ['the reset icon resets once', '.izo-reset', () => resetSpy],
+  ])('%s for a click and its Enter key', async (_label, css, spy) => {
+    setUp({ size: '60', uom: 'meters', meters: 60 });
+    shared.addProps({
+      isolationZoneForm: {
+        spillSize: 'small',
+        dayNight: 'day',
+        fire: 'false',
+        uom: 'metric',
+        isInWater: '',
+        windSpeed: '',
+      },
+    });
+    const f = open();
+    resetSpy = vi.spyOn(f.componentInstance.resetForm$, 'next');
+    const target = q(f, css)!;
+    target.click();
+    for (const type of ['keydown', 'keyup'])
+      target.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true }));
+    await f.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(spy()).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without a record', true, 'No isolation-zone record was found for this material.'],
+    ['when the records could not be read', false, 'The isolation-zone data could not be loaded.'],
+  ])('offers no calculation %s, and says why', (_label, loaded, reason) => {
+    setUp({ size: '60', uom: 'meters', meters: 60 });
+    shared.setProp('isolationZoneData', undefined);
+    (TestBed.inject(IsolationZonesService) as unknown as FakeZonesService).isLoaded = loaded;
+    const f = open();
+    expect(q(f, '.izo-material')?.textContent?.trim()).toBe('CHLORINE');
+    expect(formShown(f)).toBe(false);
+    expect(q(f, '.izo-settings')).toBeNull();
+    const says = Array.from(f.nativeElement.querySelectorAll('.izo-no-record p')).map((p) =>
+      (p as HTMLElement).textContent?.trim(),
+    );
+    expect(says).toEqual([reason, 'No isolation zone can be calculated for this material.']);
+    expect(q(f, '.izo-no-record')?.getAttribute('role')).toBe('alert');
   });
 
   it('says so when the guide cannot be read, and stays as it was', async () => {

@@ -8,6 +8,7 @@ import {
   MaterialItem,
   ZoneDistance,
 } from '../../core/isolation-zones/isolation-zones.models';
+import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
 import { SharedDataService } from '../shared-data.service';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformService } from '../../core/platform.service';
@@ -44,6 +45,8 @@ export class IsolationZoneOptionsComponent implements OnInit, OnDestroy {
   recalculate = false;
   readonly resetForm$ = new Subject<boolean>();
   guideError = false;
+  /** The isolation-zone records were read (else no material has a record). */
+  recordsRead = true;
   private recalculateTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -53,12 +56,19 @@ export class IsolationZoneOptionsComponent implements OnInit, OnDestroy {
     private readonly popupService: PopupService,
     private readonly platformService: PlatformService,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly isolationZonesService: IsolationZonesService,
   ) {}
 
   ngOnInit(): void {
     this.resetSharedData();
     this.setScopeData();
     this.setFormData();
+    this.recordsRead = this.isolationZonesService.isLoaded;
+  }
+
+  /** A material without a record is offered no calculation. */
+  get hasRecord(): boolean {
+    return Object.keys(this.isolationZoneData).length > 0;
   }
 
   ngOnDestroy(): void {

@@ -8,6 +8,7 @@ import {
 export class FakeZonesService {
   zones: IsolationZones | undefined;
   substance = undefined;
+  isLoaded = true;
   readonly calls: SharedDataRecord['isolationZoneForm'][] = [];
 
   constructor(private readonly bySpill: Record<string, IsolationZones>) {}

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { LayoutComponentsModule } from '../layout-components.module';
+import { HeldKeysService, KeyHold } from '../../core/held-keys.service';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformService } from '../../core/platform.service';
 import { AppStatus, StatusService } from '../../core/status.service';
@@ -14,14 +15,14 @@ describe('LeftMenuComponent', () => {
   let menuClosed: () => void;
   let isIOS: boolean;
 
-  function render(status: AppStatus, title = '') {
+  function render(status: AppStatus, title = '', url = '/layout/profile-landing') {
     navigate = vi.fn().mockResolvedValue(true);
     close = vi.fn(() => new Promise<boolean>((resolve) => (menuClosed = () => resolve(true))));
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [LayoutComponentsModule, TranslateModule.forRoot()],
       providers: [
-        { provide: Router, useValue: { navigateByUrl: navigate } },
+        { provide: Router, useValue: { navigateByUrl: navigate, url } },
         { provide: MenuController, useValue: { get: async () => ({ close }) } },
         { provide: PlatformService, useValue: { value: { lang: 'en', isIOS, isAndRoid: false, isDesktop: true } } },
       ],
@@ -82,6 +83,72 @@ describe('LeftMenuComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     menuClosed();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/layout/hazmat-top125'));
+  });
+
+  describe('keys typed after a choice', () => {
+    const ACTIVE = { lookupEnabled: true, hasConsist: true, isUserSuspended: false };
+    let holds: KeyHold[];
+
+    function watchHolds(): void {
+      const service = TestBed.inject(HeldKeysService);
+      const hold = service.hold.bind(service);
+      holds = [];
+      vi.spyOn(service, 'hold').mockImplementation(() => {
+        const h = hold();
+        holds.push(h);
+        return h;
+      });
+    }
+
+    afterEach(() => holds.forEach((h) => h.cancel()));
+
+    it('are held for the car lookup, whose field takes them, and for no other screen', async () => {
+      const fixture = render(ACTIVE);
+      watchHolds();
+      items(fixture)[1].click();
+      expect(holds).toHaveLength(0);
+      items(fixture)[0].click();
+      expect(holds).toHaveLength(1);
+      menuClosed();
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/layout/car-lookup'));
+      expect(holds[0].active).toBe(true);
+    });
+
+    it('are not held when the car lookup is already shown', () => {
+      const fixture = render(ACTIVE, 'TITLE_CAR_LOOKUP', '/layout/car-lookup');
+      watchHolds();
+      items(fixture)[0].click();
+      expect(holds).toHaveLength(0);
+    });
+
+    it('are not held on phones, where the keyboard stays down', () => {
+      isIOS = true;
+      const fixture = render(ACTIVE);
+      watchHolds();
+      items(fixture)[0].click();
+      expect(holds).toHaveLength(0);
+    });
+
+    it('held for the car lookup reach no field when another screen is chosen', () => {
+      const fixture = render(ACTIVE);
+      watchHolds();
+      items(fixture)[0].click();
+      items(fixture)[2].click();
+      expect(holds[0].active).toBe(false);
+    });
+
+    it.each([
+      ['does not happen', () => Promise.resolve(false)],
+      ['fails', () => Promise.reject(new Error('no route'))],
+    ])('reach no field when the navigation %s', async (_label, outcome) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fixture = render(ACTIVE);
+      watchHolds();
+      navigate.mockImplementation(outcome);
+      items(fixture)[0].click();
+      menuClosed();
+      await vi.waitFor(() => expect(holds[0].active).toBe(false));
+    });
   });
 
   it('opens the screen even when the menu cannot be closed', async () => {

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
+import { HeldKeysService } from '../../core/held-keys.service';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformService } from '../../core/platform.service';
 import { StatusService } from '../../core/status.service';
@@ -22,6 +23,7 @@ export class LeftMenuComponent {
     private readonly platformService: PlatformService,
     private readonly statusService: StatusService,
     private readonly router: Router,
+    private readonly heldKeysService: HeldKeysService,
   ) {}
 
   get swipeEnabled(): boolean {
@@ -37,11 +39,27 @@ export class LeftMenuComponent {
   }
 
   onMenuClick(route: string, key: string): void {
+    // Keys typed from now on belong to the chosen screen's field, which takes them once it shows
+    // (on phones the keyboard stays down).
+    const platform = this.platformService.value;
+    const takesKeys =
+      this.entries.find((e) => e.route === route)?.takesKeys &&
+      this.router.url !== route &&
+      !platform?.isIOS &&
+      !platform?.isAndRoid;
+    if (!takesKeys) this.heldKeysService.cancel();
+    const hold = takesKeys ? this.heldKeysService.hold() : null;
     const closed = this.closeMenu();
     this.pageInfoService.pageTitle$.next(key);
     closed
       .then(() => this.router.navigateByUrl(route))
-      .catch((err: unknown) => console.error('Navigation failed', err));
+      .then((opened) => {
+        if (!opened) hold?.cancel();
+      })
+      .catch((err: unknown) => {
+        hold?.cancel();
+        console.error('Navigation failed', err);
+      });
   }
 
   /**

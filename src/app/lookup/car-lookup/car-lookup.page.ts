@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { DoneService } from '../../core/done.service';
 import { PageInfoService } from '../../core/page-info.service';
+import { LookupComponent } from '../lookup/lookup.component';
 
 @Component({
   selector: 'app-car-lookup-page',
@@ -8,6 +9,8 @@ import { PageInfoService } from '../../core/page-info.service';
   standalone: false,
 })
 export class CarLookupPage {
+  @ViewChild(LookupComponent) lookup?: LookupComponent;
+
   constructor(
     private readonly pageInfoService: PageInfoService,
     private readonly doneService: DoneService,
@@ -16,5 +19,6 @@ export class CarLookupPage {
   ionViewDidEnter(): void {
     this.pageInfoService.pageTitle$.next('TITLE_CAR_LOOKUP');
     this.doneService.setDone({ isShow: false, eventType: '' });
+    this.lookup?.resumeFromMenu();
   }
 }

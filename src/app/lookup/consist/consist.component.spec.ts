@@ -271,6 +271,24 @@ describe('ConsistComponent', () => {
       expect(el.querySelectorAll('app-single-car')).toHaveLength(0);
     });
 
+    it.each<[string, (row: HTMLElement, card: HTMLElement) => void]>([
+      ['a click inside the open card', (_row, card) => card.click()],
+      [
+        'Shift+Enter on the row',
+        (row) => row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', shiftKey: true })),
+      ],
+      ['another key on the row', (row) => row.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }))],
+    ])('leaves the open row as it is on %s', async (_label, act) => {
+      await open(testTrain(), 'ZZZZ1');
+      choose('HAZARDOUS');
+      rows()[1].click();
+      render();
+      act(rows()[1], el.querySelector<HTMLElement>('#consist-card-1')!);
+      render();
+      expect(component.activeCarIndex).toBe(1);
+      expect(el.querySelector('#consist-card-1')).not.toBeNull();
+    });
+
     it('Show All returns to every unit', async () => {
       await open();
       choose('NON-HAZARDOUS');

@@ -77,6 +77,21 @@ const SCROLL_TOP_THRESHOLD = 50;
 export const MARK_TRAIN_TAKEN = 'consist:train-taken';
 export const MARK_FIRST_RENDER = 'consist:first-render';
 
+const ROW_ID = 'consist-row-';
+
+/** Enter without a modifier key. */
+function isPlainEnter(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' && !event.shiftKey && !event.ctrlKey && !event.altKey && !event.metaKey;
+}
+
+/** The index of the shown list's row that holds the target; -1 off the rows and on the rows with a tick box. */
+function rowIndex(list: HTMLElement | undefined, target: EventTarget | null): number {
+  const row = target instanceof Element ? target.closest('.consist-row') : null;
+  if (!row || !list?.contains(row) || row.classList.contains('consist-row--tick')) return -1;
+  const index = Number(row.id.slice(ROW_ID.length));
+  return row.id.startsWith(ROW_ID) && Number.isInteger(index) ? index : -1;
+}
+
 function isTrain(value: ConsistData | undefined): value is LookupResponse {
   return !!value && typeof value === 'object' && !Array.isArray(value) && Array.isArray(value.equipments);
 }
@@ -126,6 +141,16 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   private exportHistoryEntry = false;
   private destroyed = false;
   private readonly scrollListener = () => this.onScroll();
+  /** Clicks and Enter on a row open or close it: one listener on the list for all its rows. */
+  private readonly rowListener = (event: Event) => {
+    if (event instanceof KeyboardEvent && !isPlainEnter(event)) return;
+    const index = rowIndex(this.listRef?.nativeElement, event.target);
+    if (index < 0) return;
+    this.zone.run(() => {
+      this.setActiveIndex(index);
+      this.cdr.markForCheck();
+    });
+  };
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -261,7 +286,12 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.consistData) markNextPaint(MARK_FIRST_RENDER);
     const list = this.listRef?.nativeElement;
     if (list)
-      this.zone.runOutsideAngular(() => list.addEventListener('scroll', this.scrollListener, { passive: true }));
+      this.zone.runOutsideAngular(() => {
+        list.addEventListener('scroll', this.scrollListener, { passive: true });
+        // In the capture phase, so that events that do not bubble reach it too.
+        list.addEventListener('click', this.rowListener, true);
+        list.addEventListener('keydown', this.rowListener, true);
+      });
   }
 
   ngOnDestroy(): void {
@@ -269,6 +299,8 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     this.pendingLink?.cancel();
     this.timers.stopAll();
     this.listRef?.nativeElement.removeEventListener('scroll', this.scrollListener);
+    this.listRef?.nativeElement.removeEventListener('click', this.rowListener, true);
+    this.listRef?.nativeElement.removeEventListener('keydown', this.rowListener, true);
     this.leaveExportHistory();
   }
 

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, ReplaySubject, Subject, firstValueFrom, of } from 'rxjs';
 import { ApiError } from '../../core/api-error';
 import { DeviceResponseService } from '../../core/device-response.service';
+import { HeldKeysService } from '../../core/held-keys.service';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -69,7 +70,11 @@ describe('LookupComponent', () => {
   const popup = { alert: vi.fn() };
   const router = { navigate: vi.fn().mockResolvedValue(true) };
 
-  async function open(hasConsist = true, params: Record<string, string> = {}): Promise<void> {
+  async function open(
+    hasConsist = true,
+    params: Record<string, string> = {},
+    beforeCreate = () => undefined as void,
+  ): Promise<void> {
     status$ = new BehaviorSubject<AppStatus>({ lookupEnabled: true, hasConsist, isUserSuspended: false });
     queryParams$.next(convertToParamMap(params));
     const platform$ = new ReplaySubject<PlatformInfo>(1);
@@ -103,6 +108,7 @@ describe('LookupComponent', () => {
       ],
     });
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    beforeCreate();
     fixture = TestBed.createComponent(LookupComponent);
     component = fixture.componentInstance;
     el = fixture.nativeElement;
@@ -225,6 +231,52 @@ describe('LookupComponent', () => {
     it('gives the search field the keyboard once the form shows', async () => {
       await open();
       expect(document.activeElement).toBe(input());
+    });
+
+    it('types the keys held while the screen opened into the field, in order, and Enter among them searches', async () => {
+      let refreshed = () => undefined as void;
+      refresh = vi.fn(() => new Promise<void>((resolve) => (refreshed = resolve)));
+      await open(true, {}, () => TestBed.inject(HeldKeysService).hold());
+      // The overlay is up, the field not there yet.
+      expect(input()).toBeNull();
+      for (const key of ['q', 't', 'n', 'x', 'x', 'Backspace', '1', '1', '0', '2', 'Enter']) {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      }
+      refreshed();
+      await wait(0);
+      await wait(0);
+      expect(input().value).toBe('qtnx1102');
+      expect(document.activeElement).toBe(input());
+      await wait(700);
+      expect(lookup.getCar).toHaveBeenCalledWith('QTNX1102', HERE, EN, false);
+      // From now on keys reach the page as usual.
+      expect(document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', cancelable: true }))).toBe(true);
+    });
+
+    it('shown again after a menu choice, takes the keys typed since in place of the identifier it showed', async () => {
+      await open();
+      await showTestCar();
+      input().blur();
+      TestBed.inject(HeldKeysService).hold();
+      for (const key of ['T', 'I', 'L', 'X', '3', '3', '0', '5', '1', '2', 'Enter']) {
+        document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      }
+      component.resumeFromMenu();
+      await wait(0);
+      expect(input().value).toBe('TILX330512');
+      expect(document.activeElement).toBe(input());
+      await wait(700);
+      expect(lookup.getCar).toHaveBeenLastCalledWith('TILX330512', HERE, EN, false);
+    });
+
+    it('drops the held keys when it closes before its field shows', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      refresh = vi.fn(() => new Promise<void>(() => undefined));
+      await open(true, {}, () => TestBed.inject(HeldKeysService).hold());
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'q', bubbles: true, cancelable: true }));
+      fixture.destroy();
+      expect(TestBed.inject(HeldKeysService).holding).toBe(false);
+      expect(document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', cancelable: true }))).toBe(true);
     });
 
     it('the registration button of the no-access block reacts to a click, not to any key', async () => {

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  OnDestroy,
   OnInit,
   ViewChild,
   afterNextRender,
@@ -17,6 +18,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, defaultIfEmpty, take, throwError, timeout } from 'rxjs';
 import { ApiError, errorStatus } from '../../core/api-error';
 import { DeviceResponseService } from '../../core/device-response.service';
+import { HeldKeysService } from '../../core/held-keys.service';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -65,7 +67,7 @@ type Overlay = Pick<HTMLIonLoadingElement, 'present' | 'dismiss'>;
   styleUrls: ['./lookup.component.scss'],
   standalone: false,
 })
-export class LookupComponent implements OnInit {
+export class LookupComponent implements OnInit, OnDestroy {
   searchCriteria = '';
   isTrainingSearch = false;
   equimentId = '';
@@ -81,6 +83,8 @@ export class LookupComponent implements OnInit {
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Timers(this.destroyRef);
+  /** Holds the keys typed after the menu choice until the field takes the focus. */
+  private readonly heldKeysService = inject(HeldKeysService);
 
   constructor(
     private readonly lookupService: LookupService,
@@ -106,6 +110,10 @@ export class LookupComponent implements OnInit {
 
   ngOnInit(): void {
     void this.initLookUp();
+  }
+
+  ngOnDestroy(): void {
+    this.heldKeysService.cancel();
   }
 
   private later(ms: number, action: () => void): void {
@@ -151,17 +159,33 @@ export class LookupComponent implements OnInit {
     this.searchCriteria = '';
     this.isTrainingSearch = false;
     this.refresh();
-    // Keys typed once the screen shows belong to its field (on phones the keyboard stays down). A
-    // field filled from the route is left alone: leaving it would start a search nobody asked for.
+    // Keys typed once the screen shows belong to its field (on phones the keyboard stays down), and
+    // so do those typed since the screen was chosen in the menu. A field filled from the route is
+    // left alone: leaving it would start a search nobody asked for.
+    afterNextRender(
+      () => {
+        if (this.heldKeysService.holding || !this.searchCriteria) this.focusField();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /**
+   * The screen, already open, is shown again after a menu choice: the field takes the focus and the
+   * keys typed since, in place of the identifier it showed.
+   */
+  resumeFromMenu(): void {
+    // Still opening: the field takes them once it shows.
+    if (!this.isRegistered || !this.heldKeysService.holding) return;
+    this.focusField()?.select();
+  }
+
+  private focusField(): HTMLInputElement | undefined {
     const platform = this.platformService.value;
-    if (!platform?.isIOS && !platform?.isAndRoid) {
-      afterNextRender(
-        () => {
-          if (!this.searchCriteria) this.searchInput?.nativeElement.focus();
-        },
-        { injector: this.injector },
-      );
-    }
+    if (platform?.isIOS || platform?.isAndRoid) return undefined;
+    const input = this.searchInput?.nativeElement;
+    input?.focus();
+    return input;
   }
 
   register(): void {

@@ -8,6 +8,7 @@ import {
   groupCommodities,
   groupLetter,
   searchText,
+  wordWrapLines,
 } from './hazmat-rows';
 
 const rec = (description: string, unnaId = 1000): CommodityRecord => ({ description, unnaId, hazmatGuideNumber: 111 });
@@ -130,6 +131,29 @@ describe('dynamicSize', () => {
     expect(narrow('Il 1Il 1I')).toBe(78); // 45: two lines
     expect(narrow('%%%%')).toBe(55);
     expect(narrow('%%%%%')).toBe(78);
+  });
+
+  // In a 200-pixel window a line holds 112 pixels of text; B is 10 pixels wide, a blank 4.
+  it.each<[string, string, number, boolean]>([
+    ['a name on one line', 'ACETIC ACID', 55, false],
+    ['two words on the two lines counted', 'BBBBBBBBB BBBBBBBBB', 78, false],
+    ['three words that need a third line at their blanks', 'BBBBBB BBBBBB BBBBBB', 78, true],
+    ['a word wider than a line', 'ACETALDEHYDE', 78, true],
+  ])('%s: wraps at the blanks unless that takes more lines than counted', (_label, description, height, anywhere) => {
+    const row: HazmatRow = { ...rec(description), display: true, divider: false, platform: '' };
+    expect(dynamicSize(row, 200)).toBe(height);
+    expect(row.wrapAnywhere).toBe(anywhere);
+  });
+});
+
+describe('wordWrapLines', () => {
+  it.each<[string, number, number]>([
+    ['BBBBBBBBB BBBBBBBBB', 112, 2],
+    ['BBBBBBBBB BBBBBBBBB', 184, 1],
+    ['BBBBBBBBB BBBBBBBBB', 183, 2],
+    ['BBBBBBBBBBBB', 112, Infinity],
+  ])('%s in %i pixels: %s lines', (text, available, lines) => {
+    expect(wordWrapLines(text, available)).toBe(lines);
   });
 });
 

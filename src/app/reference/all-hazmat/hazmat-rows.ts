@@ -10,6 +10,8 @@ export interface CommodityRow extends CommodityRecord {
   divider: false;
   platform: string;
   height?: number;
+  /** The name fills each line to its end instead of wrapping at blanks (see `dynamicSize`). */
+  wrapAnywhere?: boolean;
 }
 
 export interface DividerRow {
@@ -156,9 +158,32 @@ export const LINE_ROW_HEIGHT = 55;
 export const EXTRA_LINE_HEIGHT = 23;
 
 /**
+ * The lines a text takes when wrapped at its blanks, by the estimate's widths; Infinity when a
+ * word alone is wider than a line.
+ */
+export function wordWrapLines(text: string, available: number): number {
+  const blank = textWidth(' ');
+  let lines = 1;
+  let line = -1;
+  for (const word of text.split(' ')) {
+    const width = textWidth(word);
+    if (width > available) return Infinity;
+    if (line < 0) line = width;
+    else if (line + blank + width <= available) line += blank + width;
+    else {
+      lines++;
+      line = width;
+    }
+  }
+  return lines;
+}
+
+/**
  * A row's height from its text, never measured: 80 on an iPad (not stored), 45 for a divider
  * (a description of at most one character), else 55 plus 23 per extra line, where a line holds
  * 0.8 × (window width − 60) pixels of text. In a window too narrow for any text the row keeps one line.
+ * A name that would need more lines wrapped at its blanks than its height counts is marked to
+ * fill every line to its end (`wrapAnywhere`), so that it still shows whole.
  */
 export function dynamicSize(row: HazmatRow, innerWidth: number): number {
   if (row.platform === 'ipad') return IPAD_ROW_HEIGHT;
@@ -170,6 +195,8 @@ export function dynamicSize(row: HazmatRow, innerWidth: number): number {
     const available = 0.8 * (innerWidth - 60);
     const lines = available > 0 ? Math.max(1, Math.ceil(textWidth(description) / available)) : 1;
     height = LINE_ROW_HEIGHT + EXTRA_LINE_HEIGHT * (lines - 1);
+    // A name within one line fits at its blanks too.
+    if (!row.divider) row.wrapAnywhere = lines > 1 && wordWrapLines(description, available) > lines;
   }
   row.height = height;
   return height;

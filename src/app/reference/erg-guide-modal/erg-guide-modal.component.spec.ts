@@ -136,17 +136,14 @@ describe('ErgGuideModalComponent', () => {
     expect(el.querySelector('img.logo')?.getAttribute('alt')).toBe('rail-exclamation');
   });
 
-  it.each([
-    ['a click', (b: HTMLElement) => b.click()],
-    [
-      'the Enter key',
-      (b: HTMLElement) => b.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
-    ],
-  ])('Done closes with {dismissed: true} on %s', async (_label, press) => {
+  // Enter on the button is the browser's own click (browser tests): one close, never two.
+  it('Done closes once with {dismissed: true} on a click', async () => {
     const el = await render(guide128.Guide);
     const done = el.querySelector<HTMLElement>('#guide-done')!;
     expect(text(done)).toBe('Done');
-    press(done);
+    done.click();
+    done.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { ReplaySubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
+import { DeviceResponseService } from '../../core/device-response.service';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -94,6 +95,7 @@ describe('ProfileLandingComponent', () => {
   let pageInfo: PageInfoService;
   let translate: TranslateService;
   let reload: ReturnType<typeof vi.fn>;
+  let serviceReached$: BehaviorSubject<boolean>;
 
   function create(stored: Record<string, unknown>, info: Partial<PlatformInfo> = {}) {
     prefs = fakePreferencesService({ appId: 'dev-1', userEmail: 'ana@x.ca', railroad: 'bnsf', ...stored });
@@ -110,6 +112,7 @@ describe('ProfileLandingComponent', () => {
           translate,
           router as unknown as Router,
           popups as unknown as PopupService,
+          { serviceReached$ } as unknown as DeviceResponseService,
         ),
     );
     landing.ngOnInit();
@@ -128,6 +131,7 @@ describe('ProfileLandingComponent', () => {
     auth = { setAuthorization: vi.fn() };
     status = new StatusService();
     pageInfo = new PageInfoService();
+    serviceReached$ = new BehaviorSubject(true);
   });
 
   afterEach(() => ctx.close());
@@ -163,6 +167,31 @@ describe('ProfileLandingComponent', () => {
     await settle();
     expect(landing.userStatus).toBeUndefined();
     expect(landing.userStatusDescription).toBeUndefined();
+  });
+
+  it('a registered device whose status is not known says so while the service cannot be reached', async () => {
+    serviceReached$.next(false);
+    create({ password: 'secret', deviceStatus: '' });
+    await settle();
+    // Not "Not Verified": the device has registered.
+    expect([landing.userStatus, landing.userStatusDescription]).toEqual(['', '']);
+    expect(landing.serviceUnreached && landing.statusUnknown).toBe(true);
+
+    serviceReached$.next(true);
+    prefs.record['deviceStatus'] = 'ACTIVE';
+    prefs.record['userStatus'] = 'ACTIVE';
+    await settle();
+    expect(landing.serviceUnreached).toBe(false);
+    expect(landing.statusUnknown).toBe(false);
+    expect(landing.userStatus).toBe('Car Lookup Access');
+  });
+
+  it('a device that has not registered is Not Verified, reachable or not', async () => {
+    serviceReached$.next(false);
+    create({ deviceStatus: '' });
+    await settle();
+    expect(landing.userStatus).toBe('Not Verified');
+    expect(landing.statusUnknown).toBe(false);
   });
 
   it('recomputes the flags before the text when the access type changes', async () => {

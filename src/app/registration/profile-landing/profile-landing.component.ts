@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
+import { DeviceResponseService } from '../../core/device-response.service';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -38,6 +39,8 @@ export class ProfileLandingComponent implements OnInit {
   userStatusDescription?: string;
   language: 'en' | 'fr' = 'en';
   showLanguage = false;
+  /** The last fetch of the device record got no answer from the service. */
+  serviceUnreached = false;
   supportParams = supportParams();
 
   private readonly destroyRef = inject(DestroyRef);
@@ -52,6 +55,7 @@ export class ProfileLandingComponent implements OnInit {
     private readonly translate: TranslateService,
     private readonly router: Router,
     private readonly popupService: PopupService,
+    private readonly deviceResponseService: DeviceResponseService,
   ) {
     this.preferences = this.preferencesService.getPreferences();
     registerRegistrationIcons();
@@ -61,6 +65,11 @@ export class ProfileLandingComponent implements OnInit {
     return text(this.preferences?.deviceStatus);
   }
 
+  /** A registered device (it holds a password) whose stored status could not be read back. */
+  get statusUnknown(): boolean {
+    return !!this.preferences?.password && !this.deviceStatus;
+  }
+
   ngOnInit(): void {
     this.platformService.platform$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((platform) => {
       this.language = platform.lang;
@@ -68,6 +77,9 @@ export class ProfileLandingComponent implements OnInit {
       this.supportParams = supportParams(platform.lang);
     });
     this.pageInfoService.pageTitle$.next('USER_PROFILE');
+    this.deviceResponseService.serviceReached$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reached) => (this.serviceUnreached = !reached));
     void this.setStatusText();
     this.preferencesService.propUpdated$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
       if (change.propChanged === 'deviceStatus' || change.propChanged === 'userStatus') {
@@ -89,6 +101,12 @@ export class ProfileLandingComponent implements OnInit {
       this.translate.get(STATUS_TEXT_KEYS, supportParams(this.language)),
     );
     const prefs = this.preferencesService.getPreferences();
+    // Not "Not Verified": the device has registered, only its status is not known yet.
+    if (this.statusUnknown) {
+      this.userStatus = '';
+      this.userStatusDescription = '';
+      return;
+    }
     const keys = statusTextKeys(
       text(prefs.deviceStatus),
       text(prefs.userStatus),
