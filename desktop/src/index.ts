@@ -168,6 +168,7 @@ runtime
     void updater.checkForUpdatesAndNotify();
   })
   .catch((err: Error) => {
+    if (runtime.isQuitting) return; // asked to quit during the start
     log.error(`Cannot start: ${err.message}`);
     console.error(`Corvane: cannot start: ${err.message}`);
     void runtime.quit(1);

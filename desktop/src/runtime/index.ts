@@ -152,6 +152,8 @@ export class ShellRuntime extends EventEmitter {
       this.platform === 'linux'
         ? guardedEnv(this.env, writeProtocolGuard(join(this.profileDir, 'browser-bin')))
         : this.env;
+    // A quit that began while the start was on its way must not leave a browser behind it.
+    if (this.quitting) throw new Error('The program is quitting');
     const window = new ShellWindow({
       ...windowOptions,
       executable,
@@ -197,6 +199,10 @@ export class ShellRuntime extends EventEmitter {
       const err = reason instanceof Error ? reason : new Error(String(reason));
       this.log.error({ err }, `Unhandled rejection: ${err.message}`);
     });
+  }
+
+  get isQuitting(): boolean {
+    return this.quitting !== undefined;
   }
 
   /** Closes every window, waits for the browser to exit, frees the profile and ends the process. */
