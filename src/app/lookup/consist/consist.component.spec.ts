@@ -4,6 +4,7 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { LoadingController, Platform } from '@ionic/angular';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
+import { GuideService } from '../../core/guide.service';
 import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
@@ -94,6 +95,8 @@ describe('ConsistComponent', () => {
         { provide: PopupService, useValue: popup },
         { provide: PlatformService, useValue: { platform$ } },
         { provide: LocationService, useValue: { getCurrentLocation: () => position$ } },
+        // The cards' guide choice would read the isolation-zone file over HTTP.
+        { provide: GuideService, useValue: { showGuideSelectionPopup: vi.fn() } },
         DecimalPipe,
         { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
         { provide: Platform, useValue: ionicPlatform },
