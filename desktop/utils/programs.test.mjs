@@ -35,9 +35,10 @@ describe('programs outside Node', () => {
     for (const [name, file] of started) expect(PROGRAMS, `${name}, started in ${file}`).toHaveProperty(name);
   });
 
-  it('.ci/run installs the packages that the list reports missing', () => {
+  it('.ci/run installs every program of the list from its package', () => {
     const ci = readFileSync(join(ROOT, '.ci/run'), 'utf8');
-    expect(ci).toMatch(/programs\.mjs --missing/);
+    const named = Object.fromEntries([...ci.matchAll(/^need (\S+) (\S+)$/gm)].map((m) => [m[1], m[2]]));
+    expect(named).toEqual(PROGRAMS);
   });
 
   it('finds a program on PATH and names the package of a missing one', () => {

@@ -320,3 +320,40 @@ export function pixel(shot: { width: number; rgb: Buffer }, x: number, y: number
   const i = (y * shot.width + x) * 3;
   return [shot.rgb[i]!, shot.rgb[i + 1]!, shot.rgb[i + 2]!];
 }
+
+/**
+ * The stand-in with an update feed that answers 4 s late (so that the page has set up its
+ * listeners by then) and the program started against it, its window shown.
+ */
+export async function startWithLateFeed(): Promise<{
+  standIn: Awaited<ReturnType<typeof startStandIn>>;
+  ws: ReturnType<typeof workspace>;
+  shell: ShellProcess;
+  page: Page;
+  close(): Promise<void>;
+}> {
+  const downloads = mkdtempSync(join(tmpdir(), 'corvane-feed-'));
+  writeFileSync(join(downloads, 'latest.yml'), `version: 7.4.0\npath: x.run\nsha512: ${'A'.repeat(86)}==\n`);
+  const standIn = await startStandIn(downloads);
+  await fetch(`${standIn.url}/__control/inject`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/downloads/latest.yml', delayMs: 4000, times: 1 }),
+  });
+  const ws = workspace();
+  const shell = new ShellProcess(ws, standIn.url);
+  await shell.waitForLog('Window shown');
+  const page = await shell.page();
+  return {
+    standIn,
+    ws,
+    shell,
+    page,
+    async close() {
+      await shell.stop();
+      await standIn.close();
+      ws.cleanup();
+      rmSync(downloads, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,36 +1,18 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ABOUT_LINKS, openedLinks, ShellProcess, startStandIn, waitFor, workspace } from './harness.js';
+import { ABOUT_LINKS, openedLinks, ShellProcess, startWithLateFeed, waitFor, workspace } from './harness.js';
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
+let started: Awaited<ReturnType<typeof startWithLateFeed>>;
 let ws: ReturnType<typeof workspace>;
 let shell: ShellProcess;
 let page: Page;
-let downloads: string;
 
 beforeAll(async () => {
-  downloads = mkdtempSync(join(tmpdir(), 'corvane-feed-'));
-  writeFileSync(join(downloads, 'latest.yml'), `version: 7.4.0\npath: x.run\nsha512: ${'A'.repeat(86)}==\n`);
-  standIn = await startStandIn(downloads);
-  // The feed answers late, so that the page has set its traps by then.
-  await fetch(`${standIn.url}/__control/inject`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/downloads/latest.yml', delayMs: 4000, times: 1 }),
-  });
-  ws = workspace();
-  shell = new ShellProcess(ws, standIn.url);
-  await shell.waitForLog('Window shown');
-  page = await shell.page();
+  started = await startWithLateFeed();
+  ({ ws, shell, page } = started);
 });
 afterAll(async () => {
-  await shell?.stop();
-  await standIn?.close();
-  ws?.cleanup();
-  rmSync(downloads, { recursive: true, force: true });
+  await started?.close();
 });
 
 interface Bridge {
