@@ -70,3 +70,31 @@ describe('IsolationZoneIndex', () => {
     expect(mixed.find(20000, '')?.NAME_OF_MATERIAL).toBe('FAR');
   });
 });
+
+describe('IsolationZoneIndex names of a number', () => {
+  const LIST = [
+    entry(1203, ' motor  spirit', { NAME_OF_MATERIAL_FR: 'PETROL' }),
+    entry(1203, 'MOTOR SPIRIT'),
+    entry(1203, 'GASOLINE', { NAME_OF_MATERIAL_NEW: 'petrol', NAME_OF_MATERIAL_FR: 'Essence' }),
+    entry(1203, 'FUEL (WHEN SPILLED IN WATER)', { IN_WATER: 'X' }),
+    entry(1203, 'FUEL (WHEN SPILLED ON LAND)'),
+  ];
+  // name asked → the record's position in LIST
+  const CASES: [string, number][] = [
+    ['motor spirit', 1], // the name as the file writes it before any name in other spacing
+    ['  Motor   Spirit ', 1],
+    ['petrol', 0], // the first record with the name, whichever of its names it is
+    ['essence', 2],
+    ['fuel', 4], // without qualifier: the land entry
+    ['FUEL (when spilled in water)', 3],
+    ['nothing of the kind', 0],
+  ];
+
+  it('answers alike on the first look-ups of the number and once its names are kept', () => {
+    const index = new IsolationZoneIndex(LIST);
+    const ask = () => CASES.map(([name]) => LIST.indexOf(index.find(1203, name)!));
+    const expected = CASES.map(([, at]) => at);
+    expect(ask()).toEqual(expected);
+    expect(ask()).toEqual(expected);
+  });
+});

@@ -110,7 +110,12 @@ export class IsolationZoneIndex {
       // The file's names are written upper case and trimmed: most look-ups end here.
       for (let i = head; i >= 0; i = this.next[i]) if (this.list[i].NAME_OF_MATERIAL === wanted) return this.list[i];
       let names = this.normalised.get(n);
-      if (!names) this.normalised.set(n, (names = normalisedNames(this.records(n))));
+      if (!names) {
+        // Any name in any case and spacing, without building the maps that only a name without its
+        // qualifier needs.
+        for (let i = head; i >= 0; i = this.next[i]) if (hasName(this.list[i], wanted)) return this.list[i];
+        this.normalised.set(n, (names = normalisedNames(this.records(n))));
+      }
       const match = names.exact.get(wanted) ?? names.bases.get(stripQualifier(wanted));
       if (match) return match;
     }
@@ -129,6 +134,15 @@ export class IsolationZoneIndex {
 interface NormalisedNames {
   exact: Map<string, IsolationZoneRecord>;
   bases: Map<string, IsolationZoneRecord>;
+}
+
+/** One of the record's names (English, second English, French) is the normalised name. */
+function hasName(record: IsolationZoneRecord, normalised: string): boolean {
+  return (
+    normaliseName(record.NAME_OF_MATERIAL) === normalised ||
+    normaliseName(record.NAME_OF_MATERIAL_NEW) === normalised ||
+    normaliseName(record.NAME_OF_MATERIAL_FR) === normalised
+  );
 }
 
 function normalisedNames(records: IsolationZoneRecord[]): NormalisedNames {
