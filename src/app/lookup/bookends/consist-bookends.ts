@@ -43,8 +43,22 @@ export class ConsistBookends {
     return isClearDisabled(mode, this.of(mode));
   }
 
-  /** Prepares the chosen mode and clears the other; no mode clears both. */
-  choose(mode: BookendsMode | undefined): void {
+  /** The bookends mode of a filter choice, if it is one. */
+  static modeOf(criteria: string): BookendsMode | undefined {
+    if (criteria === 'BOOKENDS_SEQUENCE') return 'sequence';
+    if (criteria === 'BOOKENDS_EQUIPMENT') return 'equipment';
+    return undefined;
+  }
+
+  /** The selection of the mode that a filter choice names, if it names one. */
+  chosen(criteria: string): BookendsSelection | undefined {
+    const mode = ConsistBookends.modeOf(criteria);
+    return mode && this.of(mode);
+  }
+
+  /** A filter choice prepares its bookends mode and clears the other; any other choice clears both. */
+  choose(criteria: string): void {
+    const mode = ConsistBookends.modeOf(criteria);
     if (mode === 'sequence') this.initBookendsChecked();
     else this.clearBookends();
     if (mode === 'equipment') this.initBookendsEquipChecked();

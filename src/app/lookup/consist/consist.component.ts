@@ -13,10 +13,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowUp, closeOutline, downloadOutline, mailOutline } from 'ionicons/icons';
+import { arrowUp, downloadOutline, mailOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { Environment } from '../../core/environment';
@@ -24,16 +23,17 @@ import { LookupService } from '../../core/lookup.service';
 import { PopupService } from '../../core/popup.service';
 import { Preferences, PreferencesService } from '../../core/preferences.service';
 import { TimerHandle, Timers } from '../../core/timers';
-import { BookendsAlert, BookendsMode } from '../bookends/bookends';
+import { BookendsAlert } from '../bookends/bookends';
 import { BookendsSelection } from '../bookends/bookends-selection';
 import { ConsistBookends } from '../bookends/consist-bookends';
 import { EquipmentService } from '../equipment.service';
 import { ExportFilterInfo } from '../export/export-rows';
 import { ConsistData, LookupResponse, RailroadRecord, UnitRecord } from '../../core/models/lookup.models';
-import { UtilService } from '../util.service';
+import { BookendsFacade } from './bookends-facade';
 import { CharacteristicsRequest } from './characteristics-request';
+import { bookendsOffered } from './display-controls';
 import { FilterCriteria, countCars, exportFilterInfo, isBookendsMode, keptTrain, unitsOf } from './consist-filters';
-import { ExportDialogComponent, ExportType } from './export-dialog.component';
+import { ExportDialogComponent, ExportSource, ExportType } from './export-dialog.component';
 import { listenToList } from './list-events';
 import { scrollIntoList, scrollListTo, scrollTarget } from './list-scroll';
 import { carriedIndex, extractEquipmentId, findRouteUnit } from './route-unit';
@@ -63,7 +63,7 @@ function isTrain(value: ConsistData | undefined): value is LookupResponse {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
+export class ConsistComponent extends BookendsFacade implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('list') listRef?: ElementRef<HTMLElement>;
   @ViewChild(ExportDialogComponent, { static: true }) exportDialog!: ExportDialogComponent;
 
@@ -89,8 +89,12 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     alert: (alert) => this.showAlert(alert),
     selected: () => this.closeRowsToTop(),
   });
-  readonly sequence = this.bookends.sequence;
-  readonly equipment = this.bookends.equipment;
+  /** What the export dialog writes. */
+  readonly exportSource: ExportSource = {
+    equipmentId: () => this.equipmentId,
+    kept: () => this.getFilteredConsistData(),
+    info: (kept) => this.getExportFilterInfo(kept),
+  };
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Timers(this.destroyRef);
@@ -108,76 +112,16 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     private readonly preferencesService: PreferencesService,
     private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
     private readonly popupService: PopupService,
-    private readonly utilService: UtilService,
-    private readonly platform: Platform,
     private readonly translate: TranslateService,
     private readonly zone: NgZone,
     private readonly cdr: ChangeDetectorRef,
   ) {
+    super();
     addIcons({
       'arrow-up': arrowUp,
-      'close-outline': closeOutline,
       'download-outline': downloadOutline,
       'mail-outline': mailOutline,
     });
-  }
-
-  // Sequence mode state
-  get bookendsActive(): boolean {
-    return this.sequence.active;
-  }
-  get bookendsStartPos(): string {
-    return this.sequence.start;
-  }
-  set bookendsStartPos(value: string) {
-    this.sequence.start = value;
-  }
-  get bookendsEndPos(): string {
-    return this.sequence.end;
-  }
-  set bookendsEndPos(value: string) {
-    this.sequence.end = value;
-  }
-  get bookendsChecked(): boolean[] {
-    return this.sequence.checked;
-  }
-  set bookendsChecked(value: boolean[]) {
-    this.sequence.checked = value;
-  }
-  get bookendsSelectedIndices(): ReadonlySet<number> {
-    return this.sequence.selected;
-  }
-  get bookendsSelectedCnt(): number {
-    return this.sequence.count;
-  }
-
-  // Equipment-id mode state
-  get bookendsEquipActive(): boolean {
-    return this.equipment.active;
-  }
-  get bookendsEquipStartId(): string {
-    return this.equipment.start;
-  }
-  set bookendsEquipStartId(value: string) {
-    this.equipment.start = value;
-  }
-  get bookendsEquipEndId(): string {
-    return this.equipment.end;
-  }
-  set bookendsEquipEndId(value: string) {
-    this.equipment.end = value;
-  }
-  get bookendsEquipChecked(): boolean[] {
-    return this.equipment.checked;
-  }
-  set bookendsEquipChecked(value: boolean[]) {
-    this.equipment.checked = value;
-  }
-  get bookendsEquipSelectedIndices(): ReadonlySet<number> {
-    return this.equipment.selected;
-  }
-  get bookendsEquipSelectedCnt(): number {
-    return this.equipment.count;
   }
 
   /** The train taken at opening. */
@@ -189,17 +133,9 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     return isBookendsMode(this.filterCriteria);
   }
 
-  /** The chosen bookends mode, if one is chosen. */
-  private get chosenMode(): BookendsMode | undefined {
-    if (this.filterCriteria === 'BOOKENDS_SEQUENCE') return 'sequence';
-    if (this.filterCriteria === 'BOOKENDS_EQUIPMENT') return 'equipment';
-    return undefined;
-  }
-
   /** The selection of the chosen bookends mode, if one is chosen. */
   private get chosenSelection(): BookendsSelection | undefined {
-    const mode = this.chosenMode;
-    return mode && this.bookends.of(mode);
+    return this.bookends.chosen(this.filterCriteria);
   }
 
   /** The chosen bookends mode holds an active selection. */
@@ -343,10 +279,6 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  trackUnit(_index: number, unit: UnitRecord): UnitRecord {
-    return unit;
-  }
-
   /** A new list starts at its top. */
   private listToTop(): void {
     const list = this.listRef?.nativeElement;
@@ -356,7 +288,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   filterChange(): void {
     this.activeCarIndex = -1;
     this.listToTop();
-    this.bookends.choose(this.chosenMode);
+    this.bookends.choose(this.filterCriteria);
   }
 
   onFilterSelect(value: FilterCriteria): void {
@@ -368,7 +300,7 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   showAll(): void {
     this.listToTop();
     this.filterCriteria = 'ALL';
-    this.bookends.choose(undefined);
+    this.bookends.choose(this.filterCriteria);
     this.activeCarIndex = -1;
   }
 
@@ -392,16 +324,9 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
       this.showBookends = false;
       return;
     }
-    this.corvaneMobileRstServiceSwagger
-      .getDisplayControls<{ bookends?: unknown } | null>({ deviceId })
+    bookendsOffered(this.corvaneMobileRstServiceSwagger, deviceId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (controls) => this.setShowBookends(String(controls?.bookends ?? '').toLowerCase() === 'true'),
-        error: (err: unknown) => {
-          console.warn('Display controls not available:', err);
-          this.setShowBookends(false);
-        },
-      });
+      .subscribe((show) => this.setShowBookends(show));
   }
 
   private setShowBookends(show: boolean): void {
@@ -430,38 +355,6 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   // Bookends
-
-  clearBookends(): void {
-    this.bookends.clearBookends();
-  }
-
-  clearBookendsEquip(): void {
-    this.bookends.clearBookendsEquip();
-  }
-
-  applyBookends(): void {
-    this.bookends.applyBookends();
-  }
-
-  applyBookendsEquip(): void {
-    this.bookends.applyBookendsEquip();
-  }
-
-  isApplyDisabled(): boolean {
-    return this.bookends.isApplyDisabled('sequence');
-  }
-
-  isClearDisabled(): boolean {
-    return this.bookends.isClearDisabled('sequence');
-  }
-
-  isApplyEquipDisabled(): boolean {
-    return this.bookends.isApplyDisabled('equipment');
-  }
-
-  isClearEquipDisabled(): boolean {
-    return this.bookends.isClearDisabled('equipment');
-  }
 
   toggleChecked(index: number, checked: boolean): void {
     (this.chosenSelection ?? this.sequence).tick(index, checked);
@@ -517,38 +410,8 @@ export class ConsistComponent implements OnInit, AfterViewInit, OnDestroy {
     this.exportDialog.close();
   }
 
+  /** Download: closes the dialog and writes the chosen file. */
   onClose(): void {
-    this.closeExport();
-    switch (this.exportType) {
-      case 'CSV':
-        this.exportConsistCSV();
-        break;
-      case 'PDF':
-        this.exportConsistPDF();
-        break;
-      case 'EXCEL':
-        this.exportConsistExcel();
-        break;
-    }
-  }
-
-  private exportWith(
-    writer: (id: string, train: LookupResponse, platform: Platform, info: ExportFilterInfo) => Promise<unknown>,
-  ): void {
-    const kept = this.getFilteredConsistData();
-    if (!kept) return;
-    void writer(this.equipmentId, kept, this.platform, this.getExportFilterInfo(kept));
-  }
-
-  exportConsistCSV(): void {
-    this.exportWith((...args) => this.utilService.export2CSV(...args));
-  }
-
-  exportConsistExcel(): void {
-    this.exportWith((...args) => this.utilService.export2Excel(...args));
-  }
-
-  exportConsistPDF(): void {
-    this.exportWith((...args) => this.utilService.export2PDF(...args));
+    this.exportDialog.onClose();
   }
 }

@@ -1,20 +1,28 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  HostListener,
-  OnDestroy,
-  Output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, HostListener, Input, OnDestroy } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+import { LookupResponse } from '../../core/models/lookup.models';
 import { preloadExportWriters } from '../export/consist-export';
+import { ExportFilterInfo } from '../export/export-rows';
+import { UtilService } from '../util.service';
 import { closesOnPop, markedState, mustStepBack } from './dialog-history';
 
 export type ExportType = '' | 'CSV' | 'EXCEL' | 'PDF';
 
+/** What an export writes: the screen's identifier, its kept train and the counts of the filtering. */
+export interface ExportSource {
+  equipmentId(): string;
+  kept(): LookupResponse | undefined;
+  info(kept: LookupResponse): ExportFilterInfo;
+}
+
+type Writer = (id: string, train: LookupResponse, platform: Platform, info: ExportFilterInfo) => Promise<unknown>;
+
 /**
- * The consist export dialog: the file type choice and Download. While open it holds an entry of
- * the browser history, so that the back action closes it.
+ * The consist export dialog: the file type choice and Download, which closes the dialog and hands
+ * the kept train to the chosen writer. While open the dialog holds an entry of the browser
+ * history, so that the back action closes it.
  */
 @Component({
   selector: 'app-export-dialog',
@@ -24,8 +32,7 @@ export type ExportType = '' | 'CSV' | 'EXCEL' | 'PDF';
   standalone: false,
 })
 export class ExportDialogComponent implements OnDestroy {
-  /** Download pressed: the screen closes the dialog and writes the file. */
-  @Output() readonly download = new EventEmitter<void>();
+  @Input({ required: true }) source!: ExportSource;
 
   /** The chosen file type, kept while the screen lives. */
   exportType: ExportType = '';
@@ -35,7 +42,13 @@ export class ExportDialogComponent implements OnDestroy {
 
   private historyEntry = false;
 
-  constructor(private readonly cdr: ChangeDetectorRef) {}
+  constructor(
+    private readonly cdr: ChangeDetectorRef,
+    private readonly utilService: UtilService,
+    private readonly platform: Platform,
+  ) {
+    addIcons({ 'close-outline': closeOutline });
+  }
 
   open(): void {
     if (this.isOpen) return;
@@ -65,6 +78,40 @@ export class ExportDialogComponent implements OnDestroy {
     this.historyEntry = false;
     this.isOpen = false;
     this.cdr.markForCheck();
+  }
+
+  /** Download: closes the dialog, then writes the chosen file; the writer is not waited for. */
+  onClose(): void {
+    this.close();
+    switch (this.exportType) {
+      case 'CSV':
+        this.exportConsistCSV();
+        break;
+      case 'PDF':
+        this.exportConsistPDF();
+        break;
+      case 'EXCEL':
+        this.exportConsistExcel();
+        break;
+    }
+  }
+
+  exportConsistCSV(): void {
+    this.exportWith((...args) => this.utilService.export2CSV(...args));
+  }
+
+  exportConsistExcel(): void {
+    this.exportWith((...args) => this.utilService.export2Excel(...args));
+  }
+
+  exportConsistPDF(): void {
+    this.exportWith((...args) => this.utilService.export2PDF(...args));
+  }
+
+  private exportWith(writer: Writer): void {
+    const kept = this.source.kept();
+    if (!kept) return;
+    void writer(this.source.equipmentId(), kept, this.platform, this.source.info(kept));
   }
 
   ngOnDestroy(): void {
