@@ -171,7 +171,8 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
   }
 
   ngAfterViewInit(): void {
-    if (this.consistData) markNextPaint(MARK_FIRST_RENDER);
+    // Outside Angular, so that the mark's frame callback starts no change detection of its own.
+    if (this.consistData) this.zone.runOutsideAngular(() => markNextPaint(MARK_FIRST_RENDER));
     const list = this.listRef?.nativeElement;
     if (!list) return;
     // Clicks and Enter on a row open or close it.
