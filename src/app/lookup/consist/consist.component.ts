@@ -309,6 +309,12 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
     return this.consistData ? countCars(this.equipmentService, unitsOf(this.consistData)) : 0;
   }
 
+  /** The classes of a row that opens: its unit's class for the background, and "open" while open. */
+  rowClass(unit: UnitRecord, open: boolean): string {
+    const typeClass = unit.typeClass ? ' ' + unit.typeClass : '';
+    return open ? 'consist-row' + typeClass + ' open' : 'consist-row' + typeClass;
+  }
+
   /** The row's status text, worked out once per unit. */
   getEquipmentStatus(unit: UnitRecord): string {
     let text = this.statusTexts.get(unit);
