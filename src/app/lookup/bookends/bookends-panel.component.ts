@@ -75,12 +75,28 @@ export class BookendsPanelComponent {
   }
 
   onKeydown(event: KeyboardEvent): void {
-    filterTypedKey(this.mode, event);
+    if (this.mode === 'sequence') this.onDigitOnly(event);
+    else this.onEquipIdKeypress(event);
+  }
+
+  /** Sequence inputs take digits only. */
+  onDigitOnly(event: KeyboardEvent): void {
+    filterTypedKey('sequence', event);
+  }
+
+  /** Identifier inputs take a mark of letters, then digits. */
+  onEquipIdKeypress(event: KeyboardEvent): void {
+    filterTypedKey('equipment', event);
+  }
+
+  /** The field's text in capitals. */
+  onEquipIdInput(value: unknown): string {
+    return equipIdInput(value);
   }
 
   /** An entered text as the mode keeps it: identifiers in capitals, positions as typed. */
   entered(value: unknown): string {
-    if (this.mode === 'equipment') return equipIdInput(value);
+    if (this.mode === 'equipment') return this.onEquipIdInput(value);
     return typeof value === 'string' ? value : '';
   }
 

@@ -1,3 +1,4 @@
+import { BookendsSelection } from '../bookends/bookends-selection';
 import { ConsistBookends } from '../bookends/consist-bookends';
 
 /**
@@ -7,10 +8,10 @@ import { ConsistBookends } from '../bookends/consist-bookends';
 export abstract class BookendsFacade {
   abstract readonly bookends: ConsistBookends;
 
-  get sequence() {
+  get sequence(): BookendsSelection {
     return this.bookends.sequence;
   }
-  get equipment() {
+  get equipment(): BookendsSelection {
     return this.bookends.equipment;
   }
 
