@@ -63,3 +63,18 @@ export function fourDigitId(unnaId: string | null | undefined): string {
   if (id === '0' || id.length === 4) return id;
   return id.padStart(4, '0');
 }
+
+/** The material of the map's route query. */
+export interface RouteMaterial {
+  unnaId: string;
+  /** The number with its prefix, "UN" unless the query names another. */
+  prefixedId: string;
+  name: string;
+  equipmentId?: string;
+}
+
+export function routeMaterial(query: Record<string, unknown>): RouteMaterial {
+  const text = (key: string) => (typeof query[key] === 'string' ? (query[key] as string) : undefined);
+  const unnaId = fourDigitId(text('unnaId') ?? String(query['unnaId'] ?? ''));
+  return { unnaId, prefixedId: (text('naIdType') || 'UN') + unnaId, name: text('name') ?? '', equipmentId: text('equipmentId') };
+}

@@ -1,0 +1,78 @@
+import L from 'leaflet';
+import { IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
+import { DismissHandler, ModalDismissal, PopupService } from '../../core/popup.service';
+import { MapActivity } from './map-activity';
+import { PoiLayerEntry } from './poi-layers';
+
+/**
+ * The map's own dialogs and the payloads they return. Each answer is handed on only when it holds
+ * its payload; the map counts as busy from the opening until the answer has been applied (or the
+ * dialog did not open).
+ */
+export class MapDialogs {
+  constructor(
+    private readonly popupService: PopupService,
+    private readonly activity: MapActivity,
+  ) {}
+
+  options(apply: (zones: IsolationZones) => unknown): void {
+    this.open(
+      'Isolation-zone options not shown',
+      (onDismiss) => this.popupService.showIsolationZoneOptions(onDismiss),
+      (data) => {
+        const zones = (data as { isolationZoneOptions?: IsolationZones } | undefined)?.isolationZoneOptions;
+        return zones ? apply(zones) : undefined;
+      },
+    );
+  }
+
+  windDirection(apply: (direction: number) => unknown): void {
+    this.open(
+      'Wind direction not shown',
+      (onDismiss) => this.popupService.showWindDirection(onDismiss),
+      (data) => {
+        const direction = (data as { direction?: unknown } | undefined)?.direction;
+        return typeof direction === 'number' && Number.isFinite(direction) ? apply(direction) : undefined;
+      },
+    );
+  }
+
+  geocode(apply: (point: [number, number]) => unknown): void {
+    this.open(
+      'Address search not shown',
+      (onDismiss) => this.popupService.showGeocode(onDismiss),
+      (data) => {
+        const latlong = (data as { latlong?: L.LatLngLiteral } | undefined)?.latlong;
+        if (!latlong || !Number.isFinite(latlong.lat) || !Number.isFinite(latlong.lng)) return undefined;
+        return apply([latlong.lat, latlong.lng]);
+      },
+    );
+  }
+
+  pointsOfInterest(POIs: PoiLayerEntry[], apply: (list: PoiLayerEntry[]) => unknown): void {
+    this.open(
+      'Points of interest not shown',
+      (onDismiss) => this.popupService.showPOI(POIs, onDismiss),
+      (data) => {
+        const list = (data as { POIs?: PoiLayerEntry[] } | undefined)?.POIs;
+        return Array.isArray(list) ? apply(list) : undefined;
+      },
+    );
+  }
+
+  private open(failure: string, show: (onDismiss: DismissHandler) => Promise<void>, apply: (data: unknown) => unknown) {
+    const end = this.activity.begin();
+    let handled = false;
+    show((dismissed: Promise<ModalDismissal>) => {
+      handled = true;
+      void dismissed.then(async (result) => await apply(result?.data)).finally(end);
+    })
+      .then(() => {
+        if (!handled) end();
+      })
+      .catch((err) => {
+        end();
+        console.error(failure, err);
+      });
+  }
+}
