@@ -36,7 +36,11 @@ export function baseLayers(
 
 /** The tile layer of a base map; `onError` is called at each tile that fails. */
 export function tileLayer(entry: BaseLayerEntry, onError: () => void): L.TileLayer {
-  const layer = L.tileLayer(entry.url, { minZoom: TILE_MIN_ZOOM, maxZoom: TILE_MAX_ZOOM, attribution: entry.attribution });
+  const layer = L.tileLayer(entry.url, {
+    minZoom: TILE_MIN_ZOOM,
+    maxZoom: TILE_MAX_ZOOM,
+    attribution: entry.attribution,
+  });
   layer.on('tileerror', onError);
   return layer;
 }

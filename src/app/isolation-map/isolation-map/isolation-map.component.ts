@@ -29,7 +29,6 @@ import { WeatherService } from '../weather.service';
 import {
   ADDRESS_ZOOM,
   CENTRE_ON_ME_ZOOM,
-  DEFAULT_CENTRE,
   FIRST_VIEW_ZOOM,
   FLAG_HOLD_MS,
   FLY_DURATION_S,
@@ -39,10 +38,11 @@ import {
   OPTIONS_DELAY_MS,
   POI_MIN_ZOOM,
   POSITION_SETTLE_MS,
-  TOAST_MS,
   VIBRATE_MS,
   isCalculated,
+  materialName,
   routeMaterial,
+  startPoint,
   targetZoom,
   zoneDistances,
 } from './map-rules';
@@ -50,14 +50,13 @@ import { loadLeafletStyles } from './leaflet-styles';
 import { TimerHandle, Timers } from '../../core/timers';
 import { ISOLATION_MAP_DIALOG_LOADERS } from '../isolation-map-dialogs';
 import { mapPosition } from './map-position';
-import { PoiLayerEntry, POI_LAYERS, PoiLayers, loadFeatureLayers, poiEntries } from './poi-layers';
+import { PoiLayerEntry, POI_LAYERS, loadFeatureLayers, poiEntries } from './poi-layers';
 import { perfMark } from '../../core/perf-marks';
-import { BaseLayerEntry, BaseLayers, baseLayers, markerIcon } from './base-layers';
+import { BaseLayerEntry, baseLayers, markerIcon } from './base-layers';
 import { MapDialogs } from './map-dialogs';
 import { Placement, PlacementState } from './placement';
-import { MapActivity } from './map-activity';
-import { WindSector } from './wind-sector';
-import { ZoneLayers } from './zone-layers';
+import { MapParts, MapPartsHost, mapParts } from './map-parts';
+import { MapNotices } from './map-notices';
 
 export type { BaseLayerEntry } from './base-layers';
 export type { PlacementState } from './placement';
@@ -114,12 +113,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   map!: L.Map;
   homeMarker?: L.Marker;
 
-  private windSector!: WindSector;
-  private zoneLayers!: ZoneLayers;
-  private poiLayers!: PoiLayers;
-  private activity!: MapActivity;
+  private parts!: MapParts;
   private dialogs!: MapDialogs;
-  private baseMaps!: BaseLayers;
+  private readonly notices: MapNotices;
   private readonly placement = new Placement();
   /** The set-up and the first view, until the home marker stands. */
   private endStart?: () => void;
@@ -140,8 +136,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     private readonly route: ActivatedRoute,
     private readonly zone: NgZone,
     private readonly translate: TranslateService,
-    private readonly toastController: ToastController,
-    private readonly loadingController: LoadingController,
+    toastController: ToastController,
+    loadingController: LoadingController,
     private readonly isolationZonesService: IsolationZonesService,
     private readonly sharedData: SharedDataService,
     private readonly popupService: PopupService,
@@ -149,7 +145,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     private readonly pageInfoService: PageInfoService,
     private readonly platformService: PlatformService,
     private readonly weatherService: WeatherService,
-  ) {}
+  ) {
+    this.notices = new MapNotices(translate, toastController, loadingController);
+  }
 
   get isolationZoneEnabled$(): BehaviorSubject<PlacementState> {
     return this.placement.enabled$;
@@ -158,35 +156,32 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     return this.placement.wasEnabled;
   }
   get layers(): BaseLayerEntry[] {
-    return this.baseMaps?.layers ?? [];
+    return this.parts?.baseMaps.layers ?? [];
   }
   get selectedLayer(): BaseLayerEntry | undefined {
-    return this.baseMaps?.selected;
+    return this.parts?.baseMaps.selected;
   }
   get incidentMarker(): L.Marker | undefined {
-    return this.zoneLayers?.incidentMarker;
+    return this.parts?.zone.incidentMarker;
   }
   get redCircle(): L.Circle | undefined {
-    return this.zoneLayers?.redCircle;
+    return this.parts?.zone.redCircle;
   }
   get yellowCircle(): L.Circle | undefined {
-    return this.zoneLayers?.yellowCircle;
+    return this.parts?.zone.yellowCircle;
   }
   get sector(): SemiCircle | undefined {
-    return this.windSector?.sector;
+    return this.parts?.wind.sector;
   }
   get wind(): { direction?: number; speed?: number } {
-    return this.windSector?.wind ?? {};
+    return this.parts?.wind.wind ?? {};
   }
   get POILayers(): L.Layer[] {
-    return this.poiLayers?.layers ?? [];
+    return this.parts?.poi.layers ?? [];
   }
 
   ngOnInit(): void {
     perfMark('corvane-map-init');
-    this.activity = new MapActivity(this.mapArea.nativeElement);
-    this.endStart = this.activity.begin();
-    this.dialogs = new MapDialogs(this.popupService, this.activity);
     this.pageInfoService.pageTitle$.next('ISOLATION_ZONE_MAP_TAB');
     this.sharedData.deleteProp('isolationZoneForm');
     void loadLeafletStyles();
@@ -196,27 +191,16 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     );
     import('@ionic/core/dist/esm/ion-modal.entry.js').catch((err) => console.error('Modal not loaded', err));
     this.map = L.map(this.mapArea.nativeElement, { zoomControl: false });
-    this.activity.watchMoves(this.map);
-    this.windSector = new WindSector(
-      {
-        map: this.map,
-        askDirection: (placement) => this.openWindDirectionModal(placement),
-        presentLoading: () => this.presentLoading(),
-        presentToast: (text) => this.presentToast(text),
-        closed: () => this.destroyed,
-      },
-      this.weatherService,
-    );
-    this.zoneLayers = new ZoneLayers(this.map, this.windSector);
-    this.baseMaps = new BaseLayers(this.map, {
-      failed: () => this.zone.run(() => void this.presentToast('MAP_TILES_FAILED')),
-      added: (layer) => this.activity.watchLoads(layer),
-    });
-    this.poiLayers = new PoiLayers({
-      map: this.map,
-      added: (layer) => this.activity.watchLoads(layer),
-      failed: () => this.zone.run(() => void this.presentToast('MAP_POI_FAILED')),
-    });
+    const host: MapPartsHost = {
+      askDirection: (placement) => this.openWindDirectionModal(placement),
+      presentLoading: () => this.presentLoading(),
+      presentToast: (text) => this.presentToast(text),
+      notify: (text) => this.zone.run(() => void this.presentToast(text)),
+      closed: () => this.destroyed,
+    };
+    this.parts = mapParts(this.map, this.mapArea.nativeElement, host, this.weatherService);
+    this.endStart = this.parts.activity.begin();
+    this.dialogs = new MapDialogs(this.popupService, this.lookupService, this.parts.activity);
     if (typeof matchMedia === 'function') {
       this.orientation = matchMedia('(orientation: landscape)');
       this.onOrientation();
@@ -231,13 +215,13 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     this.map.on('zoomend', () => this.zone.run(() => this.onZoomEnd()));
     this.isolationZoneEnabled$
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((state) => void this.onPlacementState(state));
+      .subscribe((state) => void this.notices.placement(state, () => this.currentZoom <= MIN_ZOOM_FOR_ISOLATION_ZONE));
   }
 
   ngOnDestroy(): void {
     this.leave();
     this.destroyed = true;
-    this.activity?.stop();
+    this.parts?.activity.stop();
     this.orientation?.removeEventListener?.('change', this.onOrientation);
     this.map?.remove();
   }
@@ -250,10 +234,6 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
   enter(): void {
     this.away = false;
-  }
-
-  private later(ms: number, action: () => void): void {
-    this.timers.later(ms, action);
   }
 
   /** The material of the route query, the base layers and the point-of-interest layers. */
@@ -282,12 +262,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
         )
       : undefined;
     this.sharedData.setProp('isolationZoneData', record);
-    // A record without its French name shows the English one; a material without a record, its query name.
-    this.materialItem.name = record
-      ? ((this.lang === 'en' ? record.NAME_OF_MATERIAL : record.NAME_OF_MATERIAL_FR || record.NAME_OF_MATERIAL) ?? '')
-      : this.name;
+    this.materialItem.name = materialName(record, this.lang, this.name);
 
-    this.later(OPTIONS_DELAY_MS, () => {
+    this.timers.later(OPTIONS_DELAY_MS, () => {
       // Without the records the map's notice says so; the options dialog says why it calculates nothing.
       if (record) this.openOptions();
       else if (recordsRead) void this.presentToast('MAP_MATERIAL_NOT_FOUND');
@@ -299,8 +276,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
     const labels: Record<string, string> = await firstValueFrom(this.translate.get(['STREET', 'SATELLITE']));
     if (this.destroyed) return;
-    this.baseMaps.layers = baseLayers(Environment.getSettings(), labels);
-    this.baseMaps.selected = this.baseMaps.layers[0];
+    this.parts.baseMaps.layers = baseLayers(Environment.getSettings(), labels);
+    this.parts.baseMaps.selected = this.parts.baseMaps.layers[0];
     this.initGeolocation();
 
     const poiLabels: Record<string, string> = await firstValueFrom(this.translate.get(POI_LAYERS.map(([key]) => key)));
@@ -318,7 +295,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
   initGeolocation(): void {
     void mapPosition(this.platformService.value ?? { isIOS: this.isIOS, isAndRoid: false }).then((position) =>
-      this.later(POSITION_SETTLE_MS, () =>
+      this.timers.later(POSITION_SETTLE_MS, () =>
         this.zone.run(() => {
           this.currentLocation = position;
           this.isGeolocationError = !position;
@@ -328,29 +305,22 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     );
   }
 
-  /** The start position, or the default centre for a missing position or a coordinate of 0. */
-  private startPoint(position: DevicePosition | null): [number, number] {
-    const lat = position?.coords.latitude || DEFAULT_CENTRE[0];
-    const lng = position?.coords.longitude || DEFAULT_CENTRE[1];
-    return [lat, lng];
-  }
-
   handleCurrentLocation(position: DevicePosition | null): void {
-    const point = this.startPoint(position);
+    const point = startPoint(position);
     this.map.setView(point, FIRST_VIEW_ZOOM);
-    if (this.selectedLayer) this.baseMaps.show(this.selectedLayer);
+    if (this.selectedLayer) this.parts.baseMaps.show(this.selectedLayer);
     if (!this.clickRuleSet) {
       this.clickRuleSet = true;
       this.map.on('click', (e: L.LeafletMouseEvent) => this.zone.run(() => void this.placeMarker(e)));
     }
     this.homeLatLong = point;
-    this.later(HOME_MARKER_DELAY_MS, () => {
+    this.timers.later(HOME_MARKER_DELAY_MS, () => {
       this.moveHomeMarker(point);
       this.endStart?.();
     });
     if (this.pendingAnswer) {
       this.pendingAnswer = false;
-      void this.activity.during(() => this.placeAnswer());
+      void this.parts.activity.during(() => this.placeAnswer());
     }
   }
 
@@ -361,33 +331,33 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   getLayer(entry: BaseLayerEntry): L.TileLayer {
-    return this.baseMaps.layer(entry);
+    return this.parts.baseMaps.layer(entry);
   }
 
   changeBasemap(): void {
-    if (this.selectedLayer && this.homeLatLong) this.baseMaps.show(this.selectedLayer);
+    if (this.selectedLayer && this.homeLatLong) this.parts.baseMaps.show(this.selectedLayer);
   }
 
   selectBasemap(index: string): void {
-    this.baseMaps.selected = this.layers[Number(index)] ?? this.selectedLayer;
+    this.parts.baseMaps.selected = this.layers[Number(index)] ?? this.selectedLayer;
     this.changeBasemap();
   }
 
   zoomIn(): void {
-    this.activity.move(this.map, () => this.map.zoomIn());
+    this.parts.activity.move(this.map, () => this.map.zoomIn());
   }
 
   zoomOut(): void {
-    this.activity.move(this.map, () => this.map.zoomOut());
+    this.parts.activity.move(this.map, () => this.map.zoomOut());
   }
 
   private flyTo(point: L.LatLngExpression, zoom: number): void {
-    this.activity.move(this.map, () => this.map.flyTo(point, zoom, { duration: FLY_DURATION_S }));
+    this.parts.activity.move(this.map, () => this.map.flyTo(point, zoom, { duration: FLY_DURATION_S }));
   }
 
   centerOnMe(): void {
     if (this.isGeolocationError) return;
-    const point = this.startPoint(this.currentLocation);
+    const point = startPoint(this.currentLocation);
     this.flyTo(point, CENTRE_ON_ME_ZOOM);
     this.homeLatLong = point;
     this.moveHomeMarker(point);
@@ -400,23 +370,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     this.currentZoom = z;
     this.POIEnabled$.next(z >= POI_MIN_ZOOM);
     if (z >= POI_MIN_ZOOM && previous < POI_MIN_ZOOM) this.addPOILayers();
-    if (z < POI_MIN_ZOOM) this.poiLayers.hide();
+    if (z < POI_MIN_ZOOM) this.parts.poi.hide();
     this.placement.zoomChanged(z);
-  }
-
-  private async onPlacementState(state: PlacementState): Promise<void> {
-    if (state.newVal === state.oldVal) return;
-    if (state.newVal) {
-      await this.presentToast('ISOLATION_ZONE_ENABLED');
-      return;
-    }
-    const texts: Record<string, string> = await firstValueFrom(
-      this.translate.get(['ISOLATION_ZONE_DISABLED', 'ISOLATION_ZONE_DISABLED_ZOOM']),
-    );
-    const zoomedOut = this.currentZoom <= MIN_ZOOM_FOR_ISOLATION_ZONE;
-    await this.presentToast(
-      texts['ISOLATION_ZONE_DISABLED'] + (zoomedOut ? ' ' + texts['ISOLATION_ZONE_DISABLED_ZOOM'] : ''),
-    );
   }
 
   /** The flag button's click: toggles placement, or says why it can't. */
@@ -444,9 +399,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   }
 
   private removeZone(): void {
-    if (!this.zoneLayers.incidentMarker) return;
+    if (!this.parts.zone.incidentMarker) return;
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATE_MS);
-    this.zoneLayers.remove();
+    this.parts.zone.remove();
   }
 
   openOptions(): void {
@@ -490,10 +445,10 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   /** Places the incident marker and the zone at the event's position. */
   async placeMarker(event: PlacementEvent): Promise<void> {
     if (event.originalEvent?._stopped || !this.placement.on) return;
-    await this.activity.during(async () => {
+    await this.parts.activity.during(async () => {
       const point = L.latLng(event.latlng);
       this.currentLatLong = point;
-      const withSector = this.zoneLayers.place(point, this.meters, this.evacMeters);
+      const withSector = this.parts.zone.place(point, this.meters, this.evacMeters);
       perfMark('corvane-map-placed');
       if (withSector) await this.drawSemiCircle(this.evacMeters, this.meters, { latlng: point });
     });
@@ -501,20 +456,20 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
   /** The downwind sector at the event's position, turned by the wind there. */
   drawSemiCircle(radius: number, originalRadius: number, event: PlacementEvent): Promise<void> {
-    return this.windSector.draw(radius, originalRadius, L.latLng(event.latlng));
+    return this.parts.wind.draw(radius, originalRadius, L.latLng(event.latlng));
   }
 
   /** The wind-direction dialog; its direction turns the sector of the given placement (the current one by default). */
-  openWindDirectionModal(placement = this.windSector.placement): void {
+  openWindDirectionModal(placement = this.parts.wind.placement): void {
     if (this.away) return;
     this.dialogs.windDirection(
-      (direction) => !this.destroyed && this.zone.run(() => this.windSector.turn(placement, direction)),
+      (direction) => !this.destroyed && this.zone.run(() => this.parts.wind.turn(placement, direction)),
     );
   }
 
   showMap(): void {
     this.showTable = false;
-    this.later(0, () =>
+    this.timers.later(0, () =>
       this.zone.run(() => {
         this.map.invalidateSize();
         const point = this.incidentMarker && this.currentLatLong ? this.currentLatLong : this.homeLatLong;
@@ -529,18 +484,7 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
   async showGuide(): Promise<void> {
     if (this.away) return;
-    try {
-      const guide = await firstValueFrom(this.lookupService.getGuideByUNNAID(this.unnaId ?? '', this.name));
-      if (!guide) throw new Error('No guide');
-      await this.popupService.showERGGuide(
-        guide,
-        !this.isIOS,
-        this.lookupService.getPolymerized(parseInt(this.unnaId ?? '', 10)),
-      );
-    } catch (err) {
-      console.error('Guide not opened', err);
-      await this.presentToast('GUIDE_NOT_OPENED');
-    }
+    await this.dialogs.guide(this.unnaId ?? '', this.name, !this.isIOS, () => this.presentToast('GUIDE_NOT_OPENED'));
   }
 
   openGeolocationModal(): void {
@@ -568,25 +512,20 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
 
   /** Replaces the point-of-interest layers by those of the active entries of `POIs`. */
   addPOILayers(): Promise<void> {
-    return this.activity.during(() => this.poiLayers.show(this.POIs));
+    return this.parts.activity.during(() => this.parts.poi.show(this.POIs));
   }
 
   async addPOI(entry: PoiLayerEntry): Promise<void> {
     const client = await loadFeatureLayers();
-    this.poiLayers.add(entry, client.featureLayer);
+    this.parts.poi.add(entry, client.featureLayer);
   }
 
-  async presentToast(text: string): Promise<void> {
-    const message: string = await firstValueFrom(this.translate.get(text));
-    const toast = await this.toastController.create({ message, duration: TOAST_MS, position: 'top', color: 'dark' });
-    await toast.present();
+  presentToast(text: string): Promise<void> {
+    return this.notices.toast(text);
   }
 
-  async presentLoading(): Promise<HTMLIonLoadingElement> {
-    // Shown and removed at once: it only holds the map still while the wind is asked.
-    const loading = await this.loadingController.create({ animated: false });
-    await loading.present();
-    return loading;
+  presentLoading(): Promise<HTMLIonLoadingElement> {
+    return this.notices.loading();
   }
 
   /** The size of a distance with its unit, or the size alone for "Refer to Guide". */

@@ -1,4 +1,6 @@
 import L from 'leaflet';
+import { firstValueFrom } from 'rxjs';
+import { LookupService } from '../../core/lookup.service';
 import { IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
 import { DismissHandler, ModalDismissal, PopupService } from '../../core/popup.service';
 import { MapActivity } from './map-activity';
@@ -12,8 +14,21 @@ import { PoiLayerEntry } from './poi-layers';
 export class MapDialogs {
   constructor(
     private readonly popupService: PopupService,
+    private readonly lookupService: LookupService,
     private readonly activity: MapActivity,
   ) {}
+
+  /** The guide of the material; `failed` when it cannot be found or shown. */
+  async guide(unnaId: string, name: string, isAndroid: boolean, failed: () => Promise<void>): Promise<void> {
+    try {
+      const guide = await firstValueFrom(this.lookupService.getGuideByUNNAID(unnaId, name));
+      if (!guide) throw new Error('No guide');
+      await this.popupService.showERGGuide(guide, isAndroid, this.lookupService.getPolymerized(parseInt(unnaId, 10)));
+    } catch (err) {
+      console.error('Guide not opened', err);
+      await failed();
+    }
+  }
 
   options(apply: (zones: IsolationZones) => unknown): void {
     this.open(
