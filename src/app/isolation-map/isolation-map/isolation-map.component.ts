@@ -407,9 +407,11 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
   openOptions(): void {
     if (this.away) return;
     perfMark('corvane-map-options');
-    this.dialogs.options((zones) => !this.destroyed && this.zone.run(() => this.applyOptions(zones)));
-    // The point-of-interest layers' client, loaded while the dialog is open.
-    loadFeatureLayers().catch((err) => console.error('Point-of-interest layers not loaded', err));
+    void this.dialogs
+      .options((zones) => !this.destroyed && this.zone.run(() => this.applyOptions(zones)))
+      // The point-of-interest layers' client, loaded once the dialog shows.
+      .then(() => loadFeatureLayers())
+      .catch((err) => console.error('Point-of-interest layers not loaded', err));
   }
 
   /** An options answer: placement on, the zone drawn at the incident (or home) point and flown to. */

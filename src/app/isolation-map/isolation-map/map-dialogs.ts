@@ -30,8 +30,9 @@ export class MapDialogs {
     }
   }
 
-  options(apply: (zones: IsolationZones) => unknown): void {
-    this.open(
+  /** Resolves once the dialog is shown (or did not open). */
+  options(apply: (zones: IsolationZones) => unknown): Promise<void> {
+    return this.open(
       'Isolation-zone options not shown',
       (onDismiss) => this.popupService.showIsolationZoneOptions(onDismiss),
       (data) => {
@@ -75,10 +76,14 @@ export class MapDialogs {
     );
   }
 
-  private open(failure: string, show: (onDismiss: DismissHandler) => Promise<void>, apply: (data: unknown) => unknown) {
+  private open(
+    failure: string,
+    show: (onDismiss: DismissHandler) => Promise<void>,
+    apply: (data: unknown) => unknown,
+  ): Promise<void> {
     const end = this.activity.begin();
     let handled = false;
-    show((dismissed: Promise<ModalDismissal>) => {
+    return show((dismissed: Promise<ModalDismissal>) => {
       handled = true;
       void dismissed.then(async (result) => await apply(result?.data)).finally(end);
     })
