@@ -190,6 +190,9 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
       console.error('Isolation-zone options not loaded', err),
     );
     import('@ionic/core/dist/esm/ion-modal.entry.js').catch((err) => console.error('Modal not loaded', err));
+    // The stylesheet places the map area; said on the element too, the widget reads it there instead of
+    // computing the page's styles before the first frame.
+    this.mapArea.nativeElement.style.position = 'absolute';
     this.map = L.map(this.mapArea.nativeElement, { zoomControl: false });
     const host: MapPartsHost = {
       askDirection: (placement) => this.openWindDirectionModal(placement),
