@@ -14,9 +14,9 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import L from 'leaflet';
-import { BehaviorSubject, combineLatest, firstValueFrom } from 'rxjs';
+import { combineLatest, firstValueFrom } from 'rxjs';
 import { Environment } from '../../core/environment';
-import { IsolationZones, MaterialItem, SubstanceSummary } from '../../core/isolation-zones/isolation-zones.models';
+import { IsolationZones, MaterialItem } from '../../core/isolation-zones/isolation-zones.models';
 import { IsolationZonesService } from '../../core/isolation-zones/isolation-zones.service';
 import { SharedDataService } from '../shared-data.service';
 import { LookupService } from '../../core/lookup.service';
@@ -24,7 +24,6 @@ import { DevicePosition } from '../../core/models/lookup.models';
 import { PageInfoService } from '../../core/page-info.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { DialogName, PopupService } from '../../core/popup.service';
-import { SemiCircle } from '../semi-circle/semi-circle';
 import { WeatherService } from '../weather.service';
 import {
   ADDRESS_ZOOM,
@@ -33,7 +32,6 @@ import {
   FLAG_HOLD_MS,
   FLY_DURATION_S,
   HOME_MARKER_DELAY_MS,
-  INITIAL_ZOOM,
   MIN_ZOOM_FOR_ISOLATION_ZONE,
   OPTIONS_DELAY_MS,
   POI_MIN_ZOOM,
@@ -54,9 +52,9 @@ import { PoiLayerEntry, POI_LAYERS, loadFeatureLayers, poiEntries } from './poi-
 import { perfMark } from '../../core/perf-marks';
 import { BaseLayerEntry, baseLayers, markerIcon } from './base-layers';
 import { MapDialogs } from './map-dialogs';
-import { Placement, PlacementState } from './placement';
-import { MapParts, MapPartsHost, mapParts } from './map-parts';
+import { MapPartsHost, mapParts } from './map-parts';
 import { MapNotices } from './map-notices';
+import { IsolationMapState } from './map-state';
 
 export type { BaseLayerEntry } from './base-layers';
 export type { PlacementState } from './placement';
@@ -84,39 +82,11 @@ export const MAP_DIALOGS: readonly DialogName[] = [
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class IsolationMapComponent implements OnInit, OnDestroy {
+export class IsolationMapComponent extends IsolationMapState implements OnInit, OnDestroy {
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLDivElement>;
 
-  unnaId?: string;
-  name = '';
-  materialItem: Partial<MaterialItem> = {};
-  isolationDistance?: IsolationZones;
-  meters = 0;
-  evacMeters = 0;
-  substance?: SubstanceSummary;
-  zones?: IsolationZones;
-  currentZoom = INITIAL_ZOOM;
-  readonly POIEnabled$ = new BehaviorSubject<boolean>(true);
-  currentLatLong?: L.LatLng;
-  homeLatLong?: [number, number];
-  currentLocation: DevicePosition | null = null;
-  isGeolocationError = false;
-  /** The isolation-zone records could not be read: the map works without a material. */
-  zonesFailed = false;
-  showTable = false;
-  POIs: PoiLayerEntry[] = [];
-  isIOS = false;
-  isDesktop = true;
-  lang = 'en';
-  landscape = false;
-
-  map!: L.Map;
-  homeMarker?: L.Marker;
-
-  private parts!: MapParts;
   private dialogs!: MapDialogs;
   private readonly notices: MapNotices;
-  private readonly placement = new Placement();
   /** The set-up and the first view, until the home marker stands. */
   private endStart?: () => void;
   private readonly destroyRef = inject(DestroyRef);
@@ -146,38 +116,8 @@ export class IsolationMapComponent implements OnInit, OnDestroy {
     private readonly platformService: PlatformService,
     private readonly weatherService: WeatherService,
   ) {
+    super();
     this.notices = new MapNotices(translate, toastController, loadingController);
-  }
-
-  get isolationZoneEnabled$(): BehaviorSubject<PlacementState> {
-    return this.placement.enabled$;
-  }
-  get isolationZoneWasEnabled(): boolean {
-    return this.placement.wasEnabled;
-  }
-  get layers(): BaseLayerEntry[] {
-    return this.parts?.baseMaps.layers ?? [];
-  }
-  get selectedLayer(): BaseLayerEntry | undefined {
-    return this.parts?.baseMaps.selected;
-  }
-  get incidentMarker(): L.Marker | undefined {
-    return this.parts?.zone.incidentMarker;
-  }
-  get redCircle(): L.Circle | undefined {
-    return this.parts?.zone.redCircle;
-  }
-  get yellowCircle(): L.Circle | undefined {
-    return this.parts?.zone.yellowCircle;
-  }
-  get sector(): SemiCircle | undefined {
-    return this.parts?.wind.sector;
-  }
-  get wind(): { direction?: number; speed?: number } {
-    return this.parts?.wind.wind ?? {};
-  }
-  get POILayers(): L.Layer[] {
-    return this.parts?.poi.layers ?? [];
   }
 
   ngOnInit(): void {
