@@ -346,6 +346,48 @@ describe('PopupService', () => {
         await popup.showWindDirection(handler);
         expect(shown.at(-1)?.events).toEqual(['present']);
       });
+
+      describe('a dialog made ready ahead', () => {
+        const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+        function ready() {
+          const shown = lastingModals();
+          const handler = vi.fn();
+          let release!: () => void;
+          const opening = popup.showIsolationZoneOptions(handler, new Promise<void>((r) => (release = r)));
+          return { shown, handler, release, opening };
+        }
+
+        it('is created at once and shown, with its handler, only when its wait ends', async () => {
+          const { shown, handler, release, opening } = ready();
+          await flush();
+          expect(shown.map((m) => m.events)).toEqual([[]]);
+          expect(handler).not.toHaveBeenCalled();
+          release();
+          await opening;
+          expect(shown.map((m) => m.events)).toEqual([['present']]);
+          expect(handler).toHaveBeenCalledTimes(1);
+        });
+
+        it.each([
+          ['closed during its wait', false],
+          ['closed during its wait, the wait ending after', true],
+        ])('%s: never shows and is removed', async (_, releaseAfter) => {
+          const { shown, handler, release, opening } = ready();
+          await flush();
+          await popup.closeDialogs(['isolationZoneOptions']);
+          if (releaseAfter) release();
+          await opening;
+          expect(shown.map((m) => m.events)).toEqual([['removed']]);
+          expect(handler).not.toHaveBeenCalled();
+        });
+
+        it('is removed, and the failure reported, when its wait fails', async () => {
+          const shown = lastingModals();
+          const opening = popup.showIsolationZoneOptions(vi.fn(), Promise.reject(new Error('no wait')));
+          await expect(opening).rejects.toThrow('no wait');
+          expect(shown.map((m) => m.events)).toEqual([['removed']]);
+        });
+      });
     });
   });
 

@@ -39,6 +39,8 @@ interface OpenDialog {
   modal?: HTMLIonModalElement;
   /** Closed by `closeDialogs`: a dialog still loading is then never shown. */
   closed: boolean;
+  /** Ends the wait of a dialog that is ready and waits to be shown. */
+  release?: () => void;
 }
 
 export const PROFILE_LANDING_PATH = '/layout/profile-landing';
@@ -166,6 +168,7 @@ export class PopupService {
     component: unknown,
     onDismiss?: DismissHandler,
     entry?: OpenDialog,
+    shownAfter?: Promise<unknown>,
   ): Promise<void> {
     const modal = await this.modalController.create({
       component: component as Type<unknown>,
@@ -174,6 +177,18 @@ export class PopupService {
       backdropDismiss: true,
       showBackdrop: true,
     });
+    if (shownAfter) {
+      // Created ahead, shown when the wait ends; closed meanwhile, it never shows.
+      try {
+        await new Promise<unknown>((resolve, reject) => {
+          if (entry) entry.release = () => resolve(undefined);
+          shownAfter.then(resolve, reject);
+        });
+      } catch (err) {
+        (modal as unknown as HTMLElement).remove?.();
+        throw err;
+      }
+    }
     if (entry?.closed) {
       (modal as unknown as HTMLElement).remove?.();
       return;
@@ -196,13 +211,14 @@ export class PopupService {
     componentProps: Record<string, unknown> | undefined,
     name: DialogName,
     onDismiss?: DismissHandler,
+    shownAfter?: Promise<unknown>,
   ): Promise<void> {
     const entry: OpenDialog = { name, closed: false };
     this.openDialogs.add(entry);
     try {
       const component = await this.loadDialog(name);
       if (entry.closed) return;
-      await this.present(cssClass, componentProps, component, onDismiss, entry);
+      await this.present(cssClass, componentProps, component, onDismiss, entry, shownAfter);
     } finally {
       if (!entry.modal) this.openDialogs.delete(entry);
     }
@@ -217,6 +233,7 @@ export class PopupService {
     for (const entry of this.openDialogs) {
       if (!names.includes(entry.name)) continue;
       entry.closed = true;
+      entry.release?.();
       if (entry.modal) closing.push(entry.modal.dismiss().catch(() => false));
     }
     await Promise.all(closing);
@@ -256,8 +273,9 @@ export class PopupService {
     return this.showDialog('poi-modal', { POIs }, 'poi', onDismiss);
   }
 
-  showIsolationZoneOptions(onDismiss?: DismissHandler): Promise<void> {
-    return this.showDialog('isolation-zone-options-popup', undefined, 'isolationZoneOptions', onDismiss);
+  /** Given `shownAfter`, the dialog is made ready at once and shown when that promise settles. */
+  showIsolationZoneOptions(onDismiss?: DismissHandler, shownAfter?: Promise<unknown>): Promise<void> {
+    return this.showDialog('isolation-zone-options-popup', undefined, 'isolationZoneOptions', onDismiss, shownAfter);
   }
 
   showWindDirection(onDismiss?: DismissHandler): Promise<void> {

@@ -23,6 +23,7 @@ const TWO: IsolationZones = {
 
 describe('IsolationMapComponent', () => {
   let handlers: { options?: DismissHandler; wind: DismissHandler[] };
+  let ready: { closed: boolean; release: () => void }[];
   let weather: ReturnType<typeof vi.fn>;
   let toasts: string[];
   let position: { coords: { latitude: number; longitude: number } } | null;
@@ -34,6 +35,7 @@ describe('IsolationMapComponent', () => {
     found: 'record' | 'none' | 'unreadable' = 'record',
   ) {
     handlers = { wind: [] };
+    ready = [];
     toasts = [];
     weather = vi.fn((): Observable<WeatherAnswer> => of({ wind: { deg: 270, speed: 3 } }));
     const rec = record({ ID_NUMBER: 17, NAME_OF_MATERIAL: 'CHLORINE', NAME_OF_MATERIAL_FR: 'CHLORE' });
@@ -63,9 +65,25 @@ describe('IsolationMapComponent', () => {
         {
           provide: PopupService,
           useValue: {
-            showIsolationZoneOptions: vi.fn(async (h: DismissHandler) => void (handlers.options = h)),
+            // As the service: a dialog made ready ahead shows when its wait ends, unless closed meanwhile.
+            showIsolationZoneOptions: vi.fn(async (h: DismissHandler, shownAfter?: Promise<unknown>) => {
+              const waiting = { closed: false, release: () => undefined as void };
+              if (shownAfter) {
+                ready.push(waiting);
+                await new Promise((resolve) => {
+                  waiting.release = () => resolve(undefined);
+                  void shownAfter.then(resolve);
+                });
+              }
+              if (!waiting.closed) handlers.options = h;
+            }),
             showWindDirection: vi.fn(async (h: DismissHandler) => void handlers.wind.push(h)),
-            closeDialogs: vi.fn(async () => undefined),
+            closeDialogs: vi.fn(async () => {
+              for (const waiting of ready.splice(0)) {
+                waiting.closed = true;
+                waiting.release();
+              }
+            }),
           },
         },
         { provide: WeatherService, useValue: { getWeatherByLatLong: weather } },
@@ -133,6 +151,32 @@ describe('IsolationMapComponent', () => {
     map.enter();
     map.openOptions();
     expect(handlers.options).toBeDefined();
+  });
+
+  it('makes its options dialog ready at once and shows it only when the 100 ms have passed', async () => {
+    render();
+    const popup = TestBed.inject(PopupService);
+    expect(popup.showIsolationZoneOptions).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(handlers.options).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handlers.options).toBeDefined();
+    expect(popup.showIsolationZoneOptions).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['left during the wait', false, 0],
+    ['left and entered again during the wait', true, 1],
+  ])('%s: the ready dialog never shows; the map opens it anew only if it is showing', async (_, back, opened) => {
+    const map = render();
+    const popup = TestBed.inject(PopupService);
+    await vi.advanceTimersByTimeAsync(50);
+    map.leave();
+    if (back) map.enter();
+    await settle();
+    expect(ready).toEqual([]);
+    expect(handlers.options === undefined).toBe(!opened);
+    expect(popup.showIsolationZoneOptions).toHaveBeenCalledTimes(1 + opened);
   });
 
   const notices = () => {

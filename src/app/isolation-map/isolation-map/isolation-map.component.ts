@@ -50,7 +50,7 @@ import { ISOLATION_MAP_DIALOG_LOADERS } from '../isolation-map-dialogs';
 import { mapPosition } from './map-position';
 import { PoiLayerEntry, POI_LAYERS, loadFeatureLayers, poiEntries } from './poi-layers';
 import { perfMark } from '../../core/perf-marks';
-import { BaseLayerEntry, baseLayers, markerIcon } from './base-layers';
+import { baseLayers, markerIcon } from './base-layers';
 import { MapDialogs } from './map-dialogs';
 import { MapPartsHost, mapParts } from './map-parts';
 import { MapNotices } from './map-notices';
@@ -207,9 +207,11 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
     this.sharedData.setProp('isolationZoneData', record);
     this.materialItem.name = materialName(record, this.lang, this.name);
 
+    // The options dialog is made ready during the wait and shown when it ends.
+    const optionsReady = record ? this.prepareOptions() : undefined;
     this.timers.later(OPTIONS_DELAY_MS, () => {
       // Without the records the map's notice says so; the options dialog says why it calculates nothing.
-      if (record) this.openOptions();
+      if (optionsReady) optionsReady();
       else if (recordsRead) void this.presentToast('MAP_MATERIAL_NOT_FOUND');
       this.stopPopupClicks();
     });
@@ -271,19 +273,6 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
     if (this.homeMarker) this.homeMarker.setLatLng(point);
     else
       this.homeMarker = L.marker(point, { icon: markerIcon('assets/icon/home.png'), keyboard: false }).addTo(this.map);
-  }
-
-  getLayer(entry: BaseLayerEntry): L.TileLayer {
-    return this.parts.baseMaps.layer(entry);
-  }
-
-  changeBasemap(): void {
-    if (this.selectedLayer && this.homeLatLong) this.parts.baseMaps.show(this.selectedLayer);
-  }
-
-  selectBasemap(index: string): void {
-    this.parts.baseMaps.selected = this.layers[Number(index)] ?? this.selectedLayer;
-    this.changeBasemap();
   }
 
   zoomIn(): void {
@@ -350,12 +339,27 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
   openOptions(): void {
     if (this.away) return;
     perfMark('corvane-map-options');
-    void this.dialogs
-      .options((zones) => !this.destroyed && this.zone.run(() => this.applyOptions(zones)))
-      // The point-of-interest layers' client, loaded once the dialog shows.
+    this.afterOptions(this.dialogs.options(this.answerOptions));
+  }
+
+  /** The options dialog made ready during the wait; closed by a leave meanwhile, it opens anew when shown again. */
+  private prepareOptions(): () => void {
+    const show = this.away ? () => false : this.dialogs.readyOptions(this.answerOptions, this.afterOptions);
+    return () => {
+      if (this.away) return;
+      perfMark('corvane-map-options');
+      if (!show()) this.openOptions();
+    };
+  }
+
+  private readonly answerOptions = (zones: IsolationZones) =>
+    !this.destroyed && this.zone.run(() => this.applyOptions(zones));
+
+  /** The point-of-interest layers' client, loaded once the options dialog shows. */
+  private readonly afterOptions = (opened: Promise<void>) =>
+    void opened
       .then(() => loadFeatureLayers())
       .catch((err) => console.error('Point-of-interest layers not loaded', err));
-  }
 
   /** An options answer: placement on, the zone drawn at the incident (or home) point and flown to. */
   async applyOptions(zones: IsolationZones): Promise<void> {
@@ -471,11 +475,5 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
 
   presentLoading(): Promise<HTMLIonLoadingElement> {
     return this.notices.loading();
-  }
-
-  /** The size of a distance with its unit, or the size alone for "Refer to Guide". */
-  sizeWithUnit(size?: string, uom?: string): string {
-    if (!size) return '';
-    return size === 'Refer to Guide' ? size : `${size}\u00a0${uom ?? ''}`;
   }
 }

@@ -30,16 +30,35 @@ export class MapDialogs {
     }
   }
 
-  /** Resolves once the dialog is shown (or did not open). */
-  options(apply: (zones: IsolationZones) => unknown): Promise<void> {
+  /** Resolves once the dialog is shown (or did not open); given `shownAfter`, it is ready before and shown then. */
+  options(apply: (zones: IsolationZones) => unknown, shownAfter?: Promise<unknown>): Promise<void> {
     return this.open(
       'Isolation-zone options not shown',
-      (onDismiss) => this.popupService.showIsolationZoneOptions(onDismiss),
+      (onDismiss) => this.popupService.showIsolationZoneOptions(onDismiss, shownAfter),
       (data) => {
         const zones = (data as { isolationZoneOptions?: IsolationZones } | undefined)?.isolationZoneOptions;
         return zones ? apply(zones) : undefined;
       },
     );
+  }
+
+  /**
+   * The options dialog made ready now, shown by the function returned; that function says false when
+   * the dialog was closed unshown meanwhile. `shown` follows the dialog as `options` does.
+   */
+  readyOptions(apply: (zones: IsolationZones) => unknown, shown: (opened: Promise<void>) => void): () => boolean {
+    let show!: () => void;
+    let released = false;
+    let closed = false;
+    const opened = this.options(apply, new Promise<void>((resolve) => (show = resolve)));
+    void opened.finally(() => (closed ||= !released));
+    shown(opened);
+    return () => {
+      if (closed) return false;
+      released = true;
+      show();
+      return true;
+    };
   }
 
   windDirection(apply: (direction: number) => unknown): void {

@@ -73,4 +73,23 @@ export abstract class IsolationMapState {
   get POILayers(): L.Layer[] {
     return this.parts?.poi.layers ?? [];
   }
+
+  getLayer(entry: BaseLayerEntry): L.TileLayer {
+    return this.parts.baseMaps.layer(entry);
+  }
+
+  changeBasemap(): void {
+    if (this.selectedLayer && this.homeLatLong) this.parts.baseMaps.show(this.selectedLayer);
+  }
+
+  selectBasemap(index: string): void {
+    this.parts.baseMaps.selected = this.layers[Number(index)] ?? this.selectedLayer;
+    this.changeBasemap();
+  }
+
+  /** The size of a distance with its unit, or the size alone for "Refer to Guide". */
+  sizeWithUnit(size?: string, uom?: string): string {
+    if (!size) return '';
+    return size === 'Refer to Guide' ? size : `${size}\u00a0${uom ?? ''}`;
+  }
 }
