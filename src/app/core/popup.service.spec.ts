@@ -381,6 +381,25 @@ describe('PopupService', () => {
           expect(handler).not.toHaveBeenCalled();
         });
 
+        it('closed while it is being created: never shows, and does not wait for a wait that never ends', async () => {
+          const shown = lastingModals();
+          const make = modals.create.getMockImplementation()!;
+          let create!: () => void;
+          const held = new Promise<void>((resolve) => (create = resolve));
+          modals.create.mockImplementation(async (opts: Record<string, unknown>) => {
+            await held;
+            return make(opts);
+          });
+          const handler = vi.fn();
+          const opening = popup.showIsolationZoneOptions(handler, new Promise<void>(() => undefined));
+          await flush();
+          await popup.closeDialogs(['isolationZoneOptions']);
+          create();
+          await opening;
+          expect(shown.map((m) => m.events)).toEqual([['removed']]);
+          expect(handler).not.toHaveBeenCalled();
+        });
+
         it('is removed, and the failure reported, when its wait fails', async () => {
           const shown = lastingModals();
           const opening = popup.showIsolationZoneOptions(vi.fn(), Promise.reject(new Error('no wait')));

@@ -181,6 +181,7 @@ export class PopupService {
       // Created ahead, shown when the wait ends; closed meanwhile, it never shows.
       try {
         await new Promise<unknown>((resolve, reject) => {
+          if (entry?.closed) return resolve(undefined);
           if (entry) entry.release = () => resolve(undefined);
           shownAfter.then(resolve, reject);
         });
