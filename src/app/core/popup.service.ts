@@ -10,7 +10,6 @@ import { PreferencesService } from './preferences.service';
 import { DIALOG_LOADERS, DialogLoaders, DialogName } from './dialog-registry';
 import './icons';
 
-export { DIALOG_LOADERS, provideDialogs } from './dialog-registry';
 export type { DialogLoader, DialogLoaders, DialogName } from './dialog-registry';
 
 export interface ModalDismissal<T = Record<string, unknown>> {
