@@ -210,3 +210,45 @@ export function equipmentRange(units: Units, start: string, end: string): Booken
   if (end && endPos < 0) return applyBookendsEquipEnd(end, startPos, units);
   return applyBookendsEquipExactRange(start || undefined, end || undefined, startPos, endPos, units);
 }
+
+/** The two bookends modes: ends by sequence number, or by equipment identifier. */
+export type BookendsMode = 'sequence' | 'equipment';
+
+/** What the button states read of a mode's selection. */
+interface Entries {
+  active: boolean;
+  start: string;
+  end: string;
+  hasEntries(trim?: boolean): boolean;
+}
+
+/**
+ * Apply is disabled while the selection is active or nothing is entered or ticked; in the
+ * equipment mode (inputs trimmed) also while an input holds a malformed identifier.
+ */
+export function isApplyDisabled(mode: BookendsMode, selection: Entries): boolean {
+  if (selection.active) return true;
+  if (mode === 'sequence') return !selection.hasEntries();
+  const start = selection.start.trim();
+  const end = selection.end.trim();
+  if ((start && !isValidEquipIdFormat(start)) || (end && !isValidEquipIdFormat(end))) return true;
+  return !selection.hasEntries(true);
+}
+
+/** Clear is disabled while the selection is inactive and nothing is entered or ticked. */
+export function isClearDisabled(mode: BookendsMode, selection: Entries): boolean {
+  return !selection.active && !selection.hasEntries(mode === 'equipment');
+}
+
+/** Prevents a typed key that the mode's inputs refuse; keys with Ctrl, Alt or Meta always pass. */
+export function filterTypedKey(mode: BookendsMode, event: KeyboardEvent): void {
+  if (event.ctrlKey || event.metaKey || event.altKey) return;
+  const input = event.target as HTMLInputElement | null;
+  const refused = mode === 'sequence' ? refusesDigitKey(event.key) : refusesEquipIdKey(event.key, input?.value ?? '');
+  if (refused) event.preventDefault();
+}
+
+/** An identifier input's text in capitals. */
+export function equipIdInput(value: unknown): string {
+  return typeof value === 'string' ? value.toUpperCase() : '';
+}

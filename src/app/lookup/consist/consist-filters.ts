@@ -60,6 +60,22 @@ export function countLocomotives(kinds: UnitKinds, units: readonly UnitRecord[])
   return units.reduce((n, unit) => (kinds.isLocomotive(unit) ? n + 1 : n), 0);
 }
 
+/**
+ * The units an export keeps, in a copy of the train record: the whole train under "ALL" and in
+ * a bookends mode without an active selection, else the selected or the filtered units.
+ */
+export function keptTrain(
+  kinds: UnitKinds,
+  train: LookupResponse | undefined,
+  criteria: string,
+  selection: ReadonlySet<number> | undefined,
+): LookupResponse | undefined {
+  if (!train || criteria === 'ALL') return train;
+  if (isBookendsMode(criteria))
+    return selection ? { ...train, equipments: bookendsFilter(unitsOf(train), selection) } : train;
+  return { ...train, equipments: hazardFilter(kinds, train, criteria) };
+}
+
 /** Counts and flags of an export of the kept units. */
 export function exportFilterInfo(
   kinds: UnitKinds,

@@ -292,6 +292,21 @@ describe('ConsistComponent', () => {
       expect(el.querySelector('#consist-card-1')).not.toBeNull();
     });
 
+    it('gives a row its unit class, and "open" while it is open', async () => {
+      await open(testTrain(), 'QTNX1101');
+      const classes = () => rows().map((r) => r.className);
+      expect(classes().slice(0, 4)).toEqual([
+        'consist-row locomotive',
+        'consist-row locomotive',
+        'consist-row hazard open',
+        'consist-row',
+      ]);
+      rows()[3].click();
+      render();
+      expect(classes().slice(2, 4)).toEqual(['consist-row hazard', 'consist-row open']);
+      expect(classes()[13]).toBe('consist-row eotd');
+    });
+
     it('Show All returns to every unit', async () => {
       await open();
       choose('NON-HAZARDOUS');
