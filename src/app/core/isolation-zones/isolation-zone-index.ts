@@ -34,6 +34,9 @@ export function isSet(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/** Numbers below this are indexed in a table; the rest in a map. */
+const DIRECT = 10000;
+
 /**
  * The records of the isolation-zone file indexed by number, so that a lookup takes the same time
  * whatever the size of the file (it looks only at the few records of one number). Among the
@@ -43,8 +46,10 @@ export function isSet(value: unknown): boolean {
  * that is not an in-water entry serves.
  */
 export class IsolationZoneIndex {
-  /** The first record of each number, as a position in `list`. */
-  private readonly first = new Map<number, number>();
+  /** The first record of each number below `DIRECT` (UN and NA numbers have four digits), as a position in `list`, or -1. */
+  private readonly head = new Int32Array(DIRECT).fill(-1);
+  /** The first record of each other number. */
+  private readonly far = new Map<number, number>();
   /** For each position, the position of the number's next record, or -1: a chain in file order. */
   private readonly next: Int32Array;
   /** The normalised names of a number, built on its first look-up that needs them. */
@@ -53,24 +58,42 @@ export class IsolationZoneIndex {
   /** Entries of the list that are no record (not an object, or a list): left out of the index. */
   readonly nonRecords: number = 0;
 
-  // Built right after the file is parsed, in one pass that allocates two objects, so that indexing
-  // costs little beside the parse even before the engine has optimised it.
+  // Built right after the file is parsed, in one pass over the parsed list that allocates nothing
+  // per record: four-digit numbers (all of a sound file) go straight into a table of positions.
   constructor(private readonly list: readonly IsolationZoneRecord[]) {
     const next = (this.next = new Int32Array(list.length));
-    const first = this.first;
+    const head = this.head;
     let nonRecords = 0;
     for (let i = list.length - 1; i >= 0; i--) {
       const record = list[i];
-      if (!record || typeof record !== 'object' || Array.isArray(record)) {
+      const id = record?.ID_NUMBER;
+      if (typeof id === 'number' && id >= 0 && id < DIRECT && (id | 0) === id) {
+        next[i] = head[id];
+        head[id] = i;
+        continue;
+      }
+      // Parsed JSON gives a number only to an object, so entries that are no record are looked for here.
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) {
         nonRecords++;
         continue;
       }
-      const n = toIdNumber(record.ID_NUMBER);
+      const n = toIdNumber(id);
       if (Number.isNaN(n)) continue;
-      next[i] = first.get(n) ?? -1;
-      first.set(n, i);
+      if (n < DIRECT) {
+        next[i] = head[n];
+        head[n] = i;
+      } else {
+        next[i] = this.far.get(n) ?? -1;
+        this.far.set(n, i);
+      }
     }
     this.nonRecords = nonRecords;
+  }
+
+  /** The position of a number's first record, or -1. */
+  private first(n: number): number {
+    if (Number.isNaN(n)) return -1;
+    return n < DIRECT ? (this.head[n] ?? -1) : (this.far.get(n) ?? -1);
   }
 
   /** The record of a number and a name or commodity; undefined when the number has none. */
@@ -79,15 +102,20 @@ export class IsolationZoneIndex {
     name?: string | HazmatCommodity | null,
   ): IsolationZoneRecord | undefined {
     const n = toIdNumber(id);
-    const head = this.first.get(n);
-    if (head === undefined) return undefined;
+    const head = this.first(n);
+    if (head < 0) return undefined;
     const text = typeof name === 'string' ? name : name && typeof name === 'object' ? name.psn : '';
     const wanted = normaliseName(text);
     if (wanted) {
       // The file's names are written upper case and trimmed: most look-ups end here.
       for (let i = head; i >= 0; i = this.next[i]) if (this.list[i].NAME_OF_MATERIAL === wanted) return this.list[i];
       let names = this.normalised.get(n);
-      if (!names) this.normalised.set(n, (names = normalisedNames(this.records(n))));
+      if (!names) {
+        // Any name in any case and spacing, without building the maps that only a name without its
+        // qualifier needs.
+        for (let i = head; i >= 0; i = this.next[i]) if (hasName(this.list[i], wanted)) return this.list[i];
+        this.normalised.set(n, (names = normalisedNames(this.records(n))));
+      }
       const match = names.exact.get(wanted) ?? names.bases.get(stripQualifier(wanted));
       if (match) return match;
     }
@@ -98,7 +126,7 @@ export class IsolationZoneIndex {
   /** The records of a number, in file order. */
   records(id: number): IsolationZoneRecord[] {
     const out: IsolationZoneRecord[] = [];
-    for (let i = this.first.get(id) ?? -1; i >= 0; i = this.next[i]) out.push(this.list[i]);
+    for (let i = this.first(id); i >= 0; i = this.next[i]) out.push(this.list[i]);
     return out;
   }
 }
@@ -106,6 +134,15 @@ export class IsolationZoneIndex {
 interface NormalisedNames {
   exact: Map<string, IsolationZoneRecord>;
   bases: Map<string, IsolationZoneRecord>;
+}
+
+/** One of the record's names (English, second English, French) is the normalised name. */
+function hasName(record: IsolationZoneRecord, normalised: string): boolean {
+  return (
+    normaliseName(record.NAME_OF_MATERIAL) === normalised ||
+    normaliseName(record.NAME_OF_MATERIAL_NEW) === normalised ||
+    normaliseName(record.NAME_OF_MATERIAL_FR) === normalised
+  );
 }
 
 function normalisedNames(records: IsolationZoneRecord[]): NormalisedNames {

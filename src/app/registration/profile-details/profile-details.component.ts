@@ -1,9 +1,8 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, debounceTime, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, debounceTime, firstValueFrom, skip } from 'rxjs';
 import { CorvaneMobileRstServiceSwagger } from '../../core/corvane-mobile-rst-service-swagger.service';
 import { DeviceResponseService } from '../../core/device-response.service';
 import { PageInfoService } from '../../core/page-info.service';
@@ -17,11 +16,10 @@ import { VerifyDevicesComponent } from '../devices/verify-devices.component';
 import { registerRegistrationIcons } from '../registration-icons';
 import { alertFailure } from '../call-failure';
 import { railroadSettings, supportParams } from '../registration-settings';
-import { DeviceCountResult, ProfileUpdateRequest, UserDevice, UserRecord } from '../../core/models/device.models';
+import { DeviceCountResult, ProfileUpdateRequest } from '../../core/models/device.models';
 import { ProfileDetailsService } from './profile-details.service';
 import { ProfileSubmitService } from './profile-submit.service';
 import {
-  FORM_FIELDS,
   FORM_SECTIONS,
   FieldMessage,
   FieldSpec,
@@ -29,10 +27,19 @@ import {
   FormUser,
   SIGN_SECTION,
   SUPERVISOR_WATCHED,
-  TextControl,
-  modelValue,
   profileUpdateRequest,
 } from './registration-fields';
+import {
+  DuplicateNameMark,
+  FieldFormatting,
+  PhoneControl,
+  buildRegistrationForm,
+  clearNaNPhones,
+  fillRegistrationForm,
+  keepCountyRule,
+  lockRailroadSelect,
+} from './registration-form';
+import { formUser, readUserDevices, recertifyNotice, scrollToFirstError, underLoading } from './profile-steps';
 import {
   CATEGORY_KEYS,
   COUNTRY_PLACEHOLDER,
@@ -43,25 +50,12 @@ import {
   countryList,
   railroadsForCategory,
   statesByCountry,
+  statesOfNamedCountry,
+  withRail,
 } from './registration-lists';
 import { checkNull, invalidSupervisor, tel } from './registration-validators';
 
 export { DEVICE_NAME_MAX } from './registration-fields';
-/** Shift, Control, Alt, the left Meta key and the four arrows do not reformat a field. */
-const NO_REFORMAT_KEY_CODES = new Set([16, 17, 18, 91, 37, 38, 39, 40]);
-
-type PhoneControl = 'userPhoneNumber' | 'userSupervisorPhoneNumber';
-
-type RegistrationControls = Record<TextControl, FormControl<string>> & {
-  didDeviceVerify: FormControl<boolean>;
-  dutiesAgreement: FormControl<boolean>;
-  licenseAgreement: FormControl<boolean>;
-};
-
-function phoneText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  return String(value);
-}
 
 @Component({
   selector: 'app-profile-details',
@@ -78,27 +72,13 @@ export class ProfileDetailsComponent implements OnInit {
     return SIGN_SECTION;
   }
 
-  readonly registrationForm = new FormGroup<RegistrationControls>({
-    ...(Object.fromEntries(
-      FORM_FIELDS.map((f) => [
-        f.control,
-        new FormControl(f.initial ?? '', {
-          nonNullable: true,
-          validators:
-            f.control === 'deviceName' ? [...f.validators, () => this.duplicateNameError()] : [...f.validators],
-        }),
-      ]),
-    ) as Record<TextControl, FormControl<string>>),
-    didDeviceVerify: new FormControl(false, { nonNullable: true }),
-    dutiesAgreement: new FormControl(false, { nonNullable: true }),
-    licenseAgreement: new FormControl(false, { nonNullable: true }),
-  });
+  private readonly nameMark = new DuplicateNameMark();
+  readonly registrationForm = buildRegistrationForm(this.nameMark.rule);
 
   user: FormUser = { address: {}, supervisor: {}, trainer: {} };
   recertify = false;
   userIsApproved = false;
   submitAttempt = false;
-  duplicateDeviceName = false;
   isContainedError = false;
   didDeviceVerify = false;
   isLicenseAgreement = false;
@@ -115,9 +95,9 @@ export class ProfileDetailsComponent implements OnInit {
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Timers(this.destroyRef);
+  private readonly formatting = new FieldFormatting(this.registrationForm, this.timers);
   private nanTimer?: TimerHandle;
   private countyRuleInPlace = false;
-  private refusedDeviceName?: string;
   private readonly profileDetailsService = inject(ProfileDetailsService);
   private readonly profileSubmitService = inject(ProfileSubmitService);
 
@@ -141,14 +121,15 @@ export class ProfileDetailsComponent implements OnInit {
     return this.registrationForm.controls;
   }
 
+  /** The service refused the device name and the user chose to change it; any edit clears it. */
+  get duplicateDeviceName(): boolean {
+    return this.nameMark.marked;
+  }
+
   ngOnInit(): void {
     this.supportParams = supportParams(this.platformService.value?.lang);
-    let first = true;
-    this.refeshService.refesh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((refresh) => {
-      if (first) {
-        first = false;
-        return;
-      }
+    // The first value is the one the holder already had.
+    this.refeshService.refesh$.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe((refresh) => {
       if (refresh) void this.load();
     });
     for (const name of SUPERVISOR_WATCHED) {
@@ -156,12 +137,7 @@ export class ProfileDetailsComponent implements OnInit {
         .pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.onCheckInvalidSupervisor());
     }
-    // Any edit of the name clears the duplicate mark.
-    this.controls.deviceName.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
-      if (!this.duplicateDeviceName || value === this.refusedDeviceName) return;
-      this.duplicateDeviceName = false;
-      this.controls.deviceName.updateValueAndValidity({ emitEvent: false });
-    });
+    this.nameMark.watch(this.controls.deviceName, this.destroyRef);
   }
 
   /** Whether a field's message shows: its rule fails and the field was changed or a submit was tried. */
@@ -224,9 +200,10 @@ export class ProfileDetailsComponent implements OnInit {
     this.user.address.country = country || COUNTRY_PLACEHOLDER;
     this.statesOfCountry = this.statesLists[this.user.address.country] ?? [];
     this.addRAIL();
-    this.putCountyRule();
-    this.fillControls(prefs);
-    this.updateRailroadSelect();
+    if (!this.countyRuleInPlace) keepCountyRule(this.registrationForm, this.destroyRef);
+    this.countyRuleInPlace = true;
+    fillRegistrationForm(this.registrationForm, this.user, prefs.deviceName);
+    lockRailroadSelect(this.registrationForm, this.recertify || this.userIsApproved);
 
     this.timers.later(100, () => this.onCheckInvalidSupervisor());
     this.nanTimer ??= this.timers.every(500, () => this.clearNaNPhones());
@@ -234,87 +211,30 @@ export class ProfileDetailsComponent implements OnInit {
 
   /** Decides whether this visit is the yearly recertification and builds the model. */
   async checkRecertify(): Promise<void> {
-    const loading = await this.loadingController.create({});
-    await loading.present();
-    let refreshError: unknown;
-    let refreshFailed = false;
-    try {
-      await this.deviceResponseService.refreshPreferences();
-    } catch (err) {
-      refreshFailed = true;
-      refreshError = err;
-    } finally {
-      await loading.dismiss().catch(() => undefined);
+    const refresh = await underLoading(this.loadingController, () => this.deviceResponseService.refreshPreferences());
+    if (!refresh.ok) {
+      console.warn('Profile not refreshed; the stored details are shown', refresh.error);
+      alertFailure(this.popupService, refresh.error, 'ERROR', 'PROFILE_REFRESH_ERROR');
     }
-    if (refreshFailed) {
-      console.warn('Profile not refreshed; the stored details are shown', refreshError);
-      alertFailure(this.popupService, refreshError, 'ERROR', 'PROFILE_REFRESH_ERROR');
-    }
-
     const prefs = this.preferencesService.getPreferences();
     this.appId = checkNull(prefs.appId);
-    const userStatus = checkNull(prefs.userStatus);
-    const deviceStatus = checkNull(prefs.deviceStatus);
-    if (/RECERTIFICATION_REQUIRED|SUSPENDED|RE_SUSPENDED/i.test(userStatus)) {
-      this.recertify = true;
-      void this.popupService.alert('RECERTIFICATION_POPUP_TITLE', 'DUE_FOR_RECERTIFICATION_POPUP_TEXT');
-    } else {
-      this.recertify = deviceStatus === 'RECERTIFICATION_REQUIRED' || deviceStatus.includes('SUSPENDED');
-      if (this.recertify) void this.popupService.alert('RECERTIFICATION_POPUP_TITLE', 'RECERTIFICATION_POPUP_TEXT');
-    }
-    const model: UserRecord = this.profileDetailsService.preferencesToUser(
-      this.recertify ? { userEmail: prefs.userEmail, railroad: prefs.railroad } : prefs,
+    const notice = recertifyNotice(checkNull(prefs.userStatus), checkNull(prefs.deviceStatus));
+    this.recertify = notice.recertify;
+    if (notice.text) void this.popupService.alert('RECERTIFICATION_POPUP_TITLE', notice.text);
+    this.user = formUser(
+      this.profileDetailsService.preferencesToUser(
+        this.recertify ? { userEmail: prefs.userEmail, railroad: prefs.railroad } : prefs,
+      ),
     );
-    this.user = {
-      ...model,
-      address: model.address ?? {},
-      supervisor: model.supervisor ?? {},
-      trainer: model.trainer ?? {},
-    };
   }
 
   addRAIL(): void {
-    if (this.user.sponsoringRailroad !== 'RAIL') return;
-    if (!this.authorizationRailroads.some((r) => r.value === 'RAIL'))
-      this.authorizationRailroads = [...this.authorizationRailroads, { value: 'RAIL', label: 'RAIL' }];
-  }
-
-  /** From now on the county is required exactly while the country is "USA". */
-  private putCountyRule(): void {
-    if (this.countyRuleInPlace) return;
-    this.countyRuleInPlace = true;
-    const county = this.controls.userAddressCounty;
-    this.controls.userAddressCountry.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
-      if (value === 'USA') county.addValidators(Validators.required);
-      else county.removeValidators(Validators.required);
-      county.updateValueAndValidity();
-      this.registrationForm.updateValueAndValidity();
-    });
-  }
-
-  /** Every control from the model, the phones formatted; the device name from the preferences. */
-  private fillControls(prefs: Preferences): void {
-    for (const field of FORM_FIELDS) {
-      if (!field.model) continue;
-      const value = modelValue(this.user, field.model);
-      this.controls[field.control].setValue(field.kind === 'tel' ? tel(phoneText(value)) : checkNull(value));
-    }
-    this.controls.didDeviceVerify.setValue(false);
-    this.controls.deviceName.setValue(checkNull(prefs.deviceName));
-  }
-
-  /** The railroad is chosen once; it cannot be changed during a recertification or once approved. */
-  private updateRailroadSelect(): void {
-    const select = this.controls.authorizationRailroads;
-    if (this.recertify || this.userIsApproved) select.disable({ emitEvent: false });
-    else select.enable({ emitEvent: false });
+    this.authorizationRailroads = withRail(this.authorizationRailroads, this.user.sponsoringRailroad);
   }
 
   /** A stored phone without digits reads as "NaN"; it shows as an empty field. */
   clearNaNPhones(): void {
-    for (const name of ['userPhoneNumber', 'userSupervisorPhoneNumber'] as const) {
-      if (this.controls[name].value === 'NaN') this.controls[name].setValue('');
-    }
+    clearNaNPhones(this.registrationForm);
   }
 
   // ---- checks
@@ -337,9 +257,8 @@ export class ProfileDetailsComponent implements OnInit {
   }
 
   updateSelectedState(): void {
-    const country = String(this.controls.userAddressCountry.value ?? '');
-    const match = ['USA', 'Mexico', 'Canada'].find((c) => country.toLowerCase().includes(c.toLowerCase()));
-    if (match) this.statesOfCountry = this.statesLists[match] ?? [];
+    const states = statesOfNamedCountry(this.statesLists, this.controls.userAddressCountry.value);
+    if (states) this.statesOfCountry = states;
   }
 
   checkIsLicenseAgreement(): void {
@@ -354,47 +273,22 @@ export class ProfileDetailsComponent implements OnInit {
     return tel(value);
   }
 
-  private duplicateNameError(): ValidationErrors | null {
-    return this.duplicateDeviceName ? { duplicate: true } : null;
-  }
-
   // ---- field formatting
 
   onTelKeyDown(event: KeyboardEvent, name: PhoneControl): void {
-    if (NO_REFORMAT_KEY_CODES.has(event.keyCode)) return;
-    const field = event.target instanceof HTMLInputElement ? event.target : undefined;
-    this.timers.later(0, () => this.reformatPhone(name, field?.value));
+    this.formatting.phoneKeyDown(event, name);
   }
 
   onTelChange(name: PhoneControl): void {
-    this.reformatPhone(name);
-  }
-
-  private reformatPhone(name: PhoneControl, fieldText?: string): void {
-    const control = this.controls[name];
-    const digits = String(fieldText ?? control.value ?? '').replace(/\D/g, '');
-    const formatted = tel(digits);
-    if (formatted !== control.value) control.setValue(formatted);
-    control.updateValueAndValidity();
-    this.registrationForm.updateValueAndValidity();
+    this.formatting.reformatPhone(name);
   }
 
   onDeviceNameKeyDown(event: KeyboardEvent): void {
-    if (NO_REFORMAT_KEY_CODES.has(event.keyCode)) return;
-    const field = event.target instanceof HTMLInputElement ? event.target : undefined;
-    this.timers.later(0, () => this.cleanDeviceName(field?.value));
+    this.formatting.deviceNameKeyDown(event);
   }
 
   onDeviceNameChange(): void {
-    this.cleanDeviceName();
-  }
-
-  private cleanDeviceName(fieldText?: string): void {
-    const control = this.controls.deviceName;
-    const cleaned = String(fieldText ?? control.value ?? '').replace(/[/\\]/g, '');
-    if (cleaned !== control.value) control.setValue(cleaned);
-    control.updateValueAndValidity();
-    this.registrationForm.updateValueAndValidity();
+    this.formatting.cleanDeviceName();
   }
 
   // ---- help
@@ -420,7 +314,7 @@ export class ProfileDetailsComponent implements OnInit {
     if (!(await this.validMaxLimitDevice())) return;
 
     this.submitAttempt = true;
-    this.timers.later(100, () => void this.scrollToFirstError());
+    this.timers.later(100, () => void scrollToFirstError(this.host.nativeElement));
 
     if (this.registrationForm.invalid || this.invalidSupervisor() || (this.recertify && !this.didDeviceVerify)) return;
     this.checkIsContainedError();
@@ -448,9 +342,7 @@ export class ProfileDetailsComponent implements OnInit {
     const check = await this.profileSubmitService.checkDeviceName(name);
     if (check === 'free') return true;
     if (check === 'failed') return false;
-    this.refusedDeviceName = this.controls.deviceName.value;
-    this.duplicateDeviceName = check === 'change';
-    this.controls.deviceName.updateValueAndValidity();
+    this.nameMark.refuse(this.controls.deviceName, check === 'change');
     return check === 'continue';
   }
 
@@ -469,15 +361,6 @@ export class ProfileDetailsComponent implements OnInit {
     return profileUpdateRequest(this.registrationForm.getRawValue(), checkNull(prefs.appId), this.recertify);
   }
 
-  private async scrollToFirstError(): Promise<void> {
-    const first = this.host.nativeElement.querySelector<HTMLElement>('.error-message');
-    const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
-    if (!first || !content?.getScrollElement) return;
-    const scroller = await content.getScrollElement();
-    const top = first.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    await content.scrollToPoint(0, Math.max(0, top - 100), 500);
-  }
-
   // ---- verify devices
 
   async verifyDevices(): Promise<void> {
@@ -485,29 +368,21 @@ export class ProfileDetailsComponent implements OnInit {
     this.controls.didDeviceVerify.setValue(this.didDeviceVerify);
     if (!this.didDeviceVerify) return;
 
-    const loading = await this.loadingController.create({});
-    await loading.present();
-    let devices: UserDevice[];
-    try {
-      const reply: unknown = await firstValueFrom(
-        this.corvaneMobileRstServiceSwagger.getDevices({ deviceId: this.appId }),
-      );
-      if (!Array.isArray(reply)) throw new Error('Device list reply not understood');
-      devices = this.manageDevicesService.formatDevices(reply as UserDevice[]);
-    } catch (err) {
-      console.error('Device list not read', err);
-      await loading.dismiss().catch(() => undefined);
+    const read = await underLoading(this.loadingController, () =>
+      readUserDevices(this.corvaneMobileRstServiceSwagger, this.manageDevicesService, this.appId),
+    );
+    if (!read.ok) {
+      console.error('Device list not read', read.error);
       // The devices were not shown, so the step is not done.
       this.didDeviceVerify = false;
       this.controls.didDeviceVerify.setValue(false);
       void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR');
       return;
     }
-    await loading.dismiss().catch(() => undefined);
     await this.popupService.showPopup(
       '',
       {
-        devices,
+        devices: read.value,
         preferences: this.preferencesService.getPreferences(),
         userCategory: this.controls.userCategory.value,
       },

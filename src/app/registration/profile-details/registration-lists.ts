@@ -112,3 +112,19 @@ export function authorizationRailroadsEEC(s: RailroadSettings): SelectOption[] {
 export function railroadsForCategory(category: unknown, s: RailroadSettings): SelectOption[] {
   return category === ECC_CATEGORY ? authorizationRailroadsEEC(s) : authorizationRailroadsNotECC(s);
 }
+
+/** The railroad list with "RAIL" appended, once, when the model's sponsoring railroad is "RAIL". */
+export function withRail(list: SelectOption[], sponsoringRailroad: unknown): SelectOption[] {
+  if (sponsoringRailroad !== 'RAIL' || list.some((r) => r.value === 'RAIL')) return list;
+  return [...list, { value: 'RAIL', label: 'RAIL' }];
+}
+
+/** The states of the country that the text names ("USA", "Mexico" or "Canada", in any case); undefined for none. */
+export function statesOfNamedCountry(
+  lists: Record<string, StateOrProvince[]>,
+  country: unknown,
+): StateOrProvince[] | undefined {
+  const text = String(country ?? '').toLowerCase();
+  const match = ['USA', 'Mexico', 'Canada'].find((c) => text.includes(c.toLowerCase()));
+  return match ? (lists[match] ?? []) : undefined;
+}
