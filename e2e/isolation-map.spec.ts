@@ -1,6 +1,7 @@
 import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { control } from './support/control';
+import { mapIdle } from './support/map';
 import { decodePng } from './support/png';
 import { seedPreferences } from './support/prefs';
 
@@ -54,8 +55,7 @@ const FOUR = { spillSize: 'large', dayNight: 'day', fire: 'false', uom: 'metric'
 async function zoneDrawn(page: Page): Promise<void> {
   await expect(page.locator('path[stroke="orange"]')).toHaveCount(1, { timeout: 15_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
-  await page.waitForTimeout(700);
+  await mapIdle(page);
 }
 
 interface Zone {
@@ -219,7 +219,7 @@ test.describe('isolation map', () => {
     await wind.locator('#wind-east-west').selectOption({ label: 'East' });
     await wind.locator('#wind-set').click();
     await expect(wind).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await mapIdle(page);
     expect(await sectorSide(page, info, 'wind-dialog-east')).toBe('west');
   });
 
@@ -257,7 +257,6 @@ test.describe('isolation map', () => {
     const box = (await flag.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(1300);
     await expect(page.locator('path[stroke="red"], path[stroke="yellow"], path[stroke="orange"]')).toHaveCount(0);
     await expect(page.locator('img.leaflet-marker-icon[src*="incident"]')).toHaveCount(0);
     // Moving off the button ends the hold without a click.
@@ -294,8 +293,7 @@ test.describe('isolation map', () => {
       return `/14/${x}/${y}.png`;
     };
     const homeTile = async (lat: number, lng: number) => {
-      // The fly-to takes half a second.
-      await page.waitForTimeout(900);
+      await mapIdle(page);
       const home = (await page.locator('img.leaflet-marker-icon[src*="home"]').boundingBox())!;
       const tile = page.locator(`img.leaflet-tile[src$="${tileOf(lat, lng)}"]`).first();
       await expect(tile).toBeVisible();
@@ -374,8 +372,7 @@ test.describe('isolation map', () => {
 
     const zoomBy = async (button: string) => {
       await page.getByRole('button', { name: button }).click();
-      await page.waitForTimeout(400);
-      await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
+      await mapIdle(page);
     };
     for (let i = 0; i < 3; i++) await zoomBy('Zoom out');
     await expect(page.locator('img.leaflet-tile[src*="/11/"]').first()).toBeVisible();
@@ -399,7 +396,7 @@ test.describe('isolation map', () => {
         .first(),
     ).toBeVisible();
     await expect(page.locator('img.leaflet-tile[src*="/stand-in/tiles/osm/"]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await mapIdle(page);
     await keep(page, info, 'satellite');
   });
 });

@@ -22,6 +22,14 @@ export async function openMap(page: Page, withOptions = true): Promise<void> {
   if (withOptions) await expect(options(page).locator('.izo-material')).toHaveText(MAP_CAR.name);
 }
 
+/**
+ * Waits until the map is idle: no move or zoom, no tile or feature load, no zone placement and no dialog
+ * of the map whose answer is still to apply.
+ */
+export async function mapIdle(page: Page, timeout = 15_000): Promise<void> {
+  await expect(page.locator('.izm-map')).toHaveAttribute('data-map-idle', 'true', { timeout });
+}
+
 /** The map page is gone, the car lookup shows again, and no dialog of the map is left over it. */
 export async function backOnCarLookup(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/layout\/car-lookup/);

@@ -68,6 +68,8 @@ const routes: Routes = [
         loadChildren: () => {
           // The map waits for the isolation-zone records: start reading them with the module's download.
           inject(IsolationZonesService);
+          // The map widget, the largest part of the module, is fetched beside it rather than after it.
+          import('leaflet').catch((err: unknown) => console.error('Map widget not loaded', err));
           return import('../isolation-map/isolation-map/isolation-map.module').then((m) => m.IsolationMapPageModule);
         },
       },

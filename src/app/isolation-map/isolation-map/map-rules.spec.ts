@@ -1,5 +1,15 @@
 import { IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
-import { fourDigitId, isCalculated, readMeters, targetZoom, zoneDistances } from './map-rules';
+import {
+  DEFAULT_CENTRE,
+  fourDigitId,
+  isCalculated,
+  materialName,
+  readMeters,
+  routeMaterial,
+  startPoint,
+  targetZoom,
+  zoneDistances,
+} from './map-rules';
 
 describe('map rules', () => {
   it.each<[unknown, number]>([
@@ -97,5 +107,34 @@ describe('map rules', () => {
     ['', '0000'],
   ])('the route number %j is %j', (id, four) => {
     expect(fourDigitId(id)).toBe(four);
+  });
+
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'two digits, no prefix, from a unit',
+      { naIdType: '', unnaId: '17', name: 'CHLORINE', equipmentId: 'UTLX96033' },
+      { unnaId: '0017', prefixedId: 'UN0017', name: 'CHLORINE', equipmentId: 'UTLX96033' },
+    ],
+    ['"0" stays "0"', { naIdType: 'NA', unnaId: '0' }, { unnaId: '0', prefixedId: 'NA0', name: '' }],
+    ['a number that is no text', { unnaId: 1005 }, { unnaId: '1005', prefixedId: 'UN1005', name: '' }],
+  ])('route query: %s', (_label, query, material) => {
+    expect(routeMaterial(query)).toEqual({ equipmentId: undefined, ...material });
+  });
+
+  it.each<[string, Parameters<typeof materialName>[0], string, string]>([
+    ['English', { NAME_OF_MATERIAL: 'CHLORINE', NAME_OF_MATERIAL_FR: 'CHLORE' }, 'en', 'CHLORINE'],
+    ['French', { NAME_OF_MATERIAL: 'CHLORINE', NAME_OF_MATERIAL_FR: 'CHLORE' }, 'fr', 'CHLORE'],
+    ['French without its French name', { NAME_OF_MATERIAL: 'CHLORINE', NAME_OF_MATERIAL_FR: '' }, 'fr', 'CHLORINE'],
+    ['no record: the query name', undefined, 'fr', 'from the query'],
+  ])('material name: %s', (_label, record, lang, name) => {
+    expect(materialName(record, lang, 'from the query')).toBe(name);
+  });
+
+  it.each<[string, Parameters<typeof startPoint>[0], [number, number]]>([
+    ['a position', { coords: { latitude: 46.81, longitude: -71.21 } }, [46.81, -71.21]],
+    ['no position', null, DEFAULT_CENTRE],
+    ['a latitude of 0', { coords: { latitude: 0, longitude: -71.21 } }, [DEFAULT_CENTRE[0], -71.21]],
+  ])('start point: %s', (_label, position, point) => {
+    expect(startPoint(position)).toEqual(point);
   });
 });

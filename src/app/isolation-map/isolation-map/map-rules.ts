@@ -1,4 +1,4 @@
-import { IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
+import { IsolationZoneRecord, IsolationZones } from '../../core/isolation-zones/isolation-zones.models';
 
 /** Placement is forced off at this zoom and below. */
 export const MIN_ZOOM_FOR_ISOLATION_ZONE = 9;
@@ -62,4 +62,42 @@ export function fourDigitId(unnaId: string | null | undefined): string {
   const id = (unnaId ?? '').trim();
   if (id === '0' || id.length === 4) return id;
   return id.padStart(4, '0');
+}
+
+/** The material of the map's route query. */
+export interface RouteMaterial {
+  unnaId: string;
+  /** The number with its prefix, "UN" unless the query names another. */
+  prefixedId: string;
+  name: string;
+  equipmentId?: string;
+}
+
+export function routeMaterial(query: Record<string, unknown>): RouteMaterial {
+  const text = (key: string) => (typeof query[key] === 'string' ? (query[key] as string) : undefined);
+  const unnaId = fourDigitId(text('unnaId') ?? String(query['unnaId'] ?? ''));
+  return {
+    unnaId,
+    prefixedId: (text('naIdType') || 'UN') + unnaId,
+    name: text('name') ?? '',
+    equipmentId: text('equipmentId'),
+  };
+}
+
+/** The start position, or the default centre for a missing position or a coordinate of 0. */
+export function startPoint(position: { coords: { latitude: number; longitude: number } } | null): [number, number] {
+  return [position?.coords.latitude || DEFAULT_CENTRE[0], position?.coords.longitude || DEFAULT_CENTRE[1]];
+}
+
+/**
+ * The material's name in the interface language: the French name for any language but "en" (the
+ * English one when the record has none), the query's name without a record.
+ */
+export function materialName(
+  record: Pick<IsolationZoneRecord, 'NAME_OF_MATERIAL' | 'NAME_OF_MATERIAL_FR'> | undefined,
+  lang: string,
+  queryName: string,
+): string {
+  if (!record) return queryName;
+  return (lang === 'en' ? record.NAME_OF_MATERIAL : record.NAME_OF_MATERIAL_FR || record.NAME_OF_MATERIAL) ?? '';
 }

@@ -1,3 +1,7 @@
+import L from 'leaflet';
+import { markerIcon } from './base-layers';
+import { poiPopupContent } from './poi-popup';
+
 /** One point-of-interest layer of the map. */
 export interface PoiLayerEntry {
   label: string;
@@ -75,4 +79,83 @@ export function guardFeatureAnswers(layer: unknown, onFailure: () => void): void
       context,
     );
   };
+}
+
+/** The feature-layer client, loaded with the first point-of-interest layer shown (or ahead of it). */
+let featureLayers: Promise<typeof import('esri-leaflet')> | undefined;
+export function loadFeatureLayers(): Promise<typeof import('esri-leaflet')> {
+  featureLayers ??= import('esri-leaflet').catch((err: unknown) => {
+    featureLayers = undefined;
+    throw err;
+  });
+  return featureLayers;
+}
+
+/** What the point-of-interest layers need of their screen. */
+export interface PoiHost {
+  readonly map: L.Map;
+  /** Each new layer, before it is added to the map. */
+  added?(layer: L.Layer): void;
+  /** A layer's features could not be read; called once per showing. */
+  failed(): void;
+}
+
+/** The point-of-interest layers on the map, one feature layer per chosen entry. */
+export class PoiLayers {
+  layers: L.Layer[] = [];
+  private errorShown = false;
+  /** Counts the showings and hidings, so that a showing overtaken while its client loads adds nothing. */
+  private turn = 0;
+
+  constructor(private readonly host: PoiHost) {}
+
+  /** Removes the layers from the map; the list keeps them. */
+  hide(): void {
+    this.turn++;
+    for (const layer of this.layers) this.host.map.removeLayer(layer);
+  }
+
+  /** Replaces the layers by one for each active entry, in list order. */
+  async show(entries: readonly PoiLayerEntry[]): Promise<void> {
+    this.hide();
+    this.layers = [];
+    this.errorShown = false;
+    const turn = this.turn;
+    const active = entries.filter((entry) => entry.active);
+    if (!active.length) return;
+    let client: typeof import('esri-leaflet');
+    try {
+      client = await loadFeatureLayers();
+    } catch (err) {
+      console.error('Point-of-interest layers not loaded', err);
+      this.fail();
+      return;
+    }
+    if (turn !== this.turn) return;
+    for (const entry of active) this.add(entry, client.featureLayer);
+  }
+
+  /** One entry's feature layer: each point a marker with the entry's icon and a popup of its attributes. */
+  add(entry: PoiLayerEntry, featureLayer: (typeof import('esri-leaflet'))['featureLayer']): void {
+    const icon = markerIcon(entry.icon);
+    const layer = featureLayer({
+      url: entry.url,
+      timeout: 15_000,
+      pointToLayer: (_feature, latlng) => L.marker(latlng, { icon, keyboard: false }),
+      onEachFeature: (feature, marker) =>
+        (marker as L.Marker).bindPopup(() => poiPopupContent(feature.properties as Record<string, unknown>)),
+    });
+    const failed = () => this.fail();
+    layer.on('requesterror', failed);
+    guardFeatureAnswers(layer, failed);
+    this.host.added?.(layer);
+    layer.addTo(this.host.map);
+    this.layers.push(layer);
+  }
+
+  private fail(): void {
+    if (this.errorShown) return;
+    this.errorShown = true;
+    this.host.failed();
+  }
 }
