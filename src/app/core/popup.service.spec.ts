@@ -8,7 +8,8 @@ import { of } from 'rxjs';
 import { Environment } from './environment';
 import { PageInfoService } from './page-info.service';
 import { PlatformInfo, PlatformService } from './platform.service';
-import { DialogLoader, DialogName, PopupService, nameDialogAfterTitle, provideDialogs } from './popup.service';
+import { provideDialogs } from './dialog-registry';
+import { DialogLoader, DialogName, PopupService, nameDialogAfterTitle } from './popup.service';
 import { PreferencesService } from './preferences.service';
 import { settle } from '../testing/settle';
 

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Provider, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertButton, AlertController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,24 +7,10 @@ import { CorvaneMobileRstServiceSwagger, ServiceRequest } from './corvane-mobile
 import { PageInfoService } from './page-info.service';
 import { PlatformInfo, PlatformService } from './platform.service';
 import { PreferencesService } from './preferences.service';
+import { DIALOG_LOADERS, DialogLoaders, DialogName } from './dialog-registry';
 import './icons';
 
-/** The dialogs this service opens by name; each feature registers those it declares. */
-export type DialogName =
-  'about' | 'newVersion' | 'ergGuide' | 'guide' | 'isolationZoneOptions' | 'windDirection' | 'geocode' | 'poi';
-
-/** Loads a dialog's component with the module that declares it, on first use. */
-export type DialogLoader = () => Promise<Type<unknown>>;
-
-export type DialogLoaders = Partial<Record<DialogName, DialogLoader>>;
-
-/** The dialogs of every feature, one record per feature, so that core needs none of their modules. */
-export const DIALOG_LOADERS = new InjectionToken<DialogLoaders[]>('DIALOG_LOADERS');
-
-/** Registers a feature's dialogs with the popup service; given where the application starts. */
-export function provideDialogs(loaders: DialogLoaders): Provider {
-  return { provide: DIALOG_LOADERS, useValue: loaders, multi: true };
-}
+export type { DialogLoader, DialogLoaders, DialogName } from './dialog-registry';
 
 export interface ModalDismissal<T = Record<string, unknown>> {
   data?: T;

@@ -1,4 +1,4 @@
-import { DialogLoaders, provideDialogs } from '../core/popup.service';
+import { DialogLoaders, provideDialogs } from '../core/dialog-registry';
 
 /** The map's dialogs, each loaded with its module on first use. */
 export const ISOLATION_MAP_DIALOG_LOADERS = {

@@ -1,4 +1,4 @@
-import { provideDialogs } from '../core/popup.service';
+import { provideDialogs } from '../core/dialog-registry';
 
 /** The About and new-version dialogs, opened by the popup service. */
 export const LAYOUT_DIALOGS = provideDialogs({

@@ -1,4 +1,4 @@
-import { provideDialogs } from '../core/popup.service';
+import { provideDialogs } from '../core/dialog-registry';
 
 /** The guide dialog and its placeholder, opened by the popup service. */
 export const REFERENCE_DIALOGS = provideDialogs({
