@@ -2,15 +2,20 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { BookendsMode, equipIdInput, filterTypedKey, isApplyDisabled, isClearDisabled } from './bookends';
 import { BookendsSelection } from './bookends-selection';
 
+/** One of a panel's two inputs: which end of the selection it edits, its id, caption and name. */
+interface PanelField {
+  end: 'start' | 'end';
+  id: string;
+  caption: string;
+  label: string;
+}
+
 /** What tells the two modes' panels apart: element ids, accessible names and input rules. */
 interface PanelKind {
   panelId: string;
-  startId: string;
-  endId: string;
+  fields: readonly [PanelField, PanelField];
   applyId: string;
   clearId: string;
-  startLabel: string;
-  endLabel: string;
   maxLength: number;
   inputMode: string | null;
   autocomplete: string | null;
@@ -20,12 +25,12 @@ interface PanelKind {
 const KINDS: Record<BookendsMode, PanelKind> = {
   sequence: {
     panelId: 'bookends-sequence',
-    startId: 'bookends-start',
-    endId: 'bookends-end',
+    fields: [
+      { end: 'start', id: 'bookends-start', caption: 'BOOKENDS_START', label: 'BOOKENDS_START_POSITION' },
+      { end: 'end', id: 'bookends-end', caption: 'BOOKENDS_END', label: 'BOOKENDS_END_POSITION' },
+    ],
     applyId: 'bookends-apply',
     clearId: 'bookends-clear',
-    startLabel: 'BOOKENDS_START_POSITION',
-    endLabel: 'BOOKENDS_END_POSITION',
     maxLength: 3,
     inputMode: 'numeric',
     autocomplete: null,
@@ -33,12 +38,12 @@ const KINDS: Record<BookendsMode, PanelKind> = {
   },
   equipment: {
     panelId: 'bookends-equipment',
-    startId: 'bookends-equip-start',
-    endId: 'bookends-equip-end',
+    fields: [
+      { end: 'start', id: 'bookends-equip-start', caption: 'BOOKENDS_START', label: 'BOOKENDS_START_EQUIPMENT' },
+      { end: 'end', id: 'bookends-equip-end', caption: 'BOOKENDS_END', label: 'BOOKENDS_END_EQUIPMENT' },
+    ],
     applyId: 'bookends-equip-apply',
     clearId: 'bookends-equip-clear',
-    startLabel: 'BOOKENDS_START_EQUIPMENT',
-    endLabel: 'BOOKENDS_END_EQUIPMENT',
     maxLength: 11,
     inputMode: null,
     autocomplete: 'off',
