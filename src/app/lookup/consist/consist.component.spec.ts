@@ -136,6 +136,7 @@ describe('ConsistComponent', () => {
 
   afterEach(() => {
     fixture?.destroy();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
@@ -173,7 +174,20 @@ describe('ConsistComponent', () => {
       expect(rows()[0].querySelector('.unit-status')!.textContent!.trim()).toBe('LOCOMOTIVE');
     });
 
-    it('draws the rows in view in the first frame and every row, in train order, in the next', async () => {
+    it.each<[string, boolean, () => void]>([
+      [
+        'in the next frame',
+        true,
+        () => {
+          // The frame, the paint after it, then the redraw that this asks for.
+          vi.advanceTimersToNextFrame();
+          vi.advanceTimersByTime(0);
+          vi.advanceTimersToNextFrame();
+        },
+      ],
+      ['at the next refresh where no frame is painted (a hidden window)', false, () => vi.advanceTimersByTime(200)],
+    ])('draws the rows in view first and every row, in train order, %s', async (_name, frames, after) => {
+      if (!frames) vi.stubGlobal('requestAnimationFrame', () => 0);
       const long = testTrain();
       long.equipments = Array.from({ length: 3 * rowsInView(window.innerHeight) }, (_, i) =>
         car('ABOX', String(700 + i), String(i + 1)),
@@ -181,10 +195,7 @@ describe('ConsistComponent', () => {
       await open(long, 'ABOX700');
       expect(rows()).toHaveLength(rowsInView(window.innerHeight));
       expect(el.querySelectorAll('app-single-car')).toHaveLength(1);
-      // The frame, the paint after it, then the redraw that this asks for.
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(0);
-      vi.advanceTimersToNextFrame();
+      after();
       await fixture.whenStable();
       expect(names()).toEqual(long.equipments.map((u) => u.equipmentID!.fullEquipmentName));
 

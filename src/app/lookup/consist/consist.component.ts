@@ -221,6 +221,8 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
 
   private refresh(): void {
     if (this.destroyed) return;
+    // Every row, even where no frame is painted (a hidden window).
+    this.rowLimit = undefined;
     this.cdr.markForCheck();
     this.cdr.detectChanges();
   }
