@@ -47,14 +47,24 @@ export class EquipmentService {
    */
   isEOTD(unit: Unit): boolean {
     if (!unit) return false;
-    const own = [unit.equipmentID, unit.equipmentCharacteristics];
-    return own.some((part) => {
-      try {
-        return present(part) && (JSON.stringify(part) ?? '').includes('EOTD');
-      } catch {
-        return false;
-      }
-    });
+    return this.namesEOTD(unit.equipmentID) || this.namesEOTD(unit.equipmentCharacteristics);
+  }
+
+  /** Answers per record part, worked out once: the records read from the service are not changed. */
+  private readonly eotdParts = new WeakMap<object, boolean>();
+
+  private namesEOTD(part: unknown): boolean {
+    if (!present(part)) return false;
+    const known = typeof part === 'object' ? this.eotdParts.get(part as object) : undefined;
+    if (known !== undefined) return known;
+    let names = false;
+    try {
+      names = (JSON.stringify(part) ?? '').includes('EOTD');
+    } catch {
+      names = false;
+    }
+    if (typeof part === 'object') this.eotdParts.set(part as object, names);
+    return names;
   }
 
   isHazardous(unit: Unit): boolean {

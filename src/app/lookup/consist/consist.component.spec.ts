@@ -15,7 +15,7 @@ import { LocationService } from '../location.service';
 import { ConsistData, DevicePosition, LookupResponse } from '../../core/models/lookup.models';
 import { UtilService } from '../util.service';
 import { ConsistComponentModule } from './consist-component.module';
-import { ConsistComponent } from './consist.component';
+import { ConsistComponent, rowsInView } from './consist.component';
 
 const EN: PlatformInfo = { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: false };
 
@@ -136,6 +136,7 @@ describe('ConsistComponent', () => {
 
   afterEach(() => {
     fixture?.destroy();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
@@ -171,6 +172,36 @@ describe('ConsistComponent', () => {
       expect(el.querySelector('#consist-train-info')!.textContent).toContain('M-TEST-01');
       expect(rows()[13].querySelector('.unit-status')!.textContent!.trim()).toBe('EOTD');
       expect(rows()[0].querySelector('.unit-status')!.textContent!.trim()).toBe('LOCOMOTIVE');
+    });
+
+    it.each<[string, boolean, () => void]>([
+      [
+        'in the next frame',
+        true,
+        () => {
+          // The frame, the paint after it, then the redraw that this asks for.
+          vi.advanceTimersToNextFrame();
+          vi.advanceTimersByTime(0);
+          vi.advanceTimersToNextFrame();
+        },
+      ],
+      ['at the next refresh where no frame is painted (a hidden window)', false, () => vi.advanceTimersByTime(200)],
+    ])('draws the rows in view first and every row, in train order, %s', async (_name, frames, after) => {
+      if (!frames) vi.stubGlobal('requestAnimationFrame', () => 0);
+      const long = testTrain();
+      long.equipments = Array.from({ length: 3 * rowsInView(window.innerHeight) }, (_, i) =>
+        car('ABOX', String(700 + i), String(i + 1)),
+      );
+      await open(long, 'ABOX700');
+      expect(rows()).toHaveLength(rowsInView(window.innerHeight));
+      expect(el.querySelectorAll('app-single-car')).toHaveLength(1);
+      after();
+      await fixture.whenStable();
+      expect(names()).toEqual(long.equipments.map((u) => u.equipmentID!.fullEquipmentName));
+
+      // A filter change draws its whole list at once.
+      choose('NON-HAZARDOUS');
+      expect(rows()).toHaveLength(long.equipments.length);
     });
 
     it.each<[string, ConsistData]>([

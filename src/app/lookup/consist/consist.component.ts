@@ -5,7 +5,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -37,7 +36,7 @@ import { ExportDialogComponent, ExportSource, ExportType } from './export-dialog
 import { listenToList } from './list-events';
 import { scrollIntoList, scrollListTo, scrollTarget } from './list-scroll';
 import { carriedIndex, extractEquipmentId, findRouteUnit } from './route-unit';
-import { markNextPaint, perfMark } from '../../core/perf-marks';
+import { perfMark } from '../../core/perf-marks';
 
 export { extractEquipmentId } from './route-unit';
 export type { ExportType } from './export-dialog.component';
@@ -47,9 +46,23 @@ const FIRST_SCROLL_MS = 1000;
 const FIRST_SCROLL_SETTLE_MS = 300;
 const OPEN_SCROLL_MS = 200;
 const SCROLL_TOP_THRESHOLD = 50;
-/** Performance marks: the train taken, and the first frame painted with its rows in the page. */
+/** The least height of a row, margin included, in CSS pixels (rows are 40 px high and more). */
+const ROW_MIN_PX = 30;
+/** Performance marks: the train taken, and the first frame painted with its rows in view. */
 export const MARK_TRAIN_TAKEN = 'consist:train-taken';
 export const MARK_FIRST_RENDER = 'consist:first-render';
+
+/** The rows that fill the window's height at the least height of a row, and one more. */
+export function rowsInView(windowHeight: number): number {
+  const height = Number.isFinite(windowHeight) && windowHeight > 0 ? windowHeight : 1080;
+  return Math.ceil(height / ROW_MIN_PX) + 1;
+}
+
+/** Runs the action once the browser has painted the next frame. */
+function afterNextPaint(action: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(action, 0);
+  requestAnimationFrame(() => setTimeout(action, 0));
+}
 
 function isTrain(value: ConsistData | undefined): value is LookupResponse {
   return !!value && typeof value === 'object' && !Array.isArray(value) && Array.isArray(value.equipments);
@@ -78,6 +91,11 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
   showBookends = false;
   showScrollTop = false;
   reverseWarningShown = false;
+  /**
+   * How many rows of the list are drawn: at opening only the rows that fit in the window, so that
+   * the first frame shows sooner; every row from the frame after. None: every row.
+   */
+  rowLimit?: number;
   readonly restEndpoint =
     Environment.getEnv().corvaneBridgeUrl + 'corvane-bridge-rest-services/services/sendemail/equipchar/';
   preferences?: Preferences;
@@ -103,6 +121,7 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
   private routeCarIndex = -1;
   private refreshTimer?: TimerHandle;
   private destroyed = false;
+  private viewDrawn = false;
   private stopListening?: () => void;
 
   constructor(
@@ -113,7 +132,6 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
     private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
     private readonly popupService: PopupService,
     private readonly translate: TranslateService,
-    private readonly zone: NgZone,
     private readonly cdr: ChangeDetectorRef,
   ) {
     super();
@@ -171,17 +189,28 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
   }
 
   ngAfterViewInit(): void {
-    // Outside Angular, so that the mark's frame callback starts no change detection of its own.
-    if (this.consistData) this.zone.runOutsideAngular(() => markNextPaint(MARK_FIRST_RENDER));
+    this.viewDrawn = true;
+    if (this.consistData) {
+      afterNextPaint(() => {
+        perfMark(MARK_FIRST_RENDER);
+        this.drawEveryRow();
+      });
+    }
     const list = this.listRef?.nativeElement;
     if (!list) return;
     // Clicks and Enter on a row open or close it.
-    const onRow = (index: number) =>
-      this.zone.run(() => {
-        this.setActiveIndex(index);
-        this.cdr.markForCheck();
-      });
-    this.stopListening = this.zone.runOutsideAngular(() => listenToList(list, () => this.onScroll(), onRow));
+    const onRow = (index: number) => {
+      this.setActiveIndex(index);
+      this.cdr.markForCheck();
+    };
+    this.stopListening = listenToList(list, () => this.onScroll(), onRow);
+  }
+
+  /** The rows below the window's height follow the first frame. */
+  private drawEveryRow(): void {
+    if (this.destroyed || this.rowLimit === undefined) return;
+    this.rowLimit = undefined;
+    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -192,6 +221,8 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
 
   private refresh(): void {
     if (this.destroyed) return;
+    // Every row, even where no frame is painted (a hidden window).
+    this.rowLimit = undefined;
     this.cdr.markForCheck();
     this.cdr.detectChanges();
   }
@@ -210,8 +241,10 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
       this.findActiveEquipmentIndex();
       this.equipmentCount = this.equipmentService.getEquipmentCount(value);
       this.carCount = this.getCarCount();
+      // The first drawing of the list holds the rows in view; the others follow (ngAfterViewInit).
+      if (!this.viewDrawn) this.rowLimit = rowsInView(window.innerHeight);
       this.stopRefresh();
-      this.zone.runOutsideAngular(() => (this.refreshTimer = this.timers.every(REFRESH_MS, () => this.refresh())));
+      this.refreshTimer = this.timers.every(REFRESH_MS, () => this.refresh());
       this.showReverseOrderWarning(value);
       this.scrollToActiveCar();
       this.cdr.markForCheck();
@@ -350,10 +383,8 @@ export class ConsistComponent extends BookendsFacade implements OnInit, AfterVie
     const list = this.listRef?.nativeElement;
     const show = !!list && list.scrollTop > SCROLL_TOP_THRESHOLD;
     if (show === this.showScrollTop) return;
-    this.zone.run(() => {
-      this.showScrollTop = show;
-      this.cdr.markForCheck();
-    });
+    this.showScrollTop = show;
+    this.cdr.markForCheck();
   }
 
   goToTop(): void {
