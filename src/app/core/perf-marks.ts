@@ -10,8 +10,8 @@ export function perfMark(name: string): void {
   }
 }
 
-/** Marks the first frame that the browser paints after this point: two animation frames later. */
-export function markNextPaint(name: string): void {
-  if (typeof requestAnimationFrame !== 'function') return perfMark(name);
-  requestAnimationFrame(() => setTimeout(() => perfMark(name), 0));
+/** Runs the action once the browser has painted the next frame: after the frame's own tasks. */
+export function afterNextPaint(action: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(action, 0);
+  requestAnimationFrame(() => setTimeout(action, 0));
 }

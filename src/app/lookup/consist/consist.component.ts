@@ -36,7 +36,7 @@ import { ExportDialogComponent, ExportSource, ExportType } from './export-dialog
 import { listenToList } from './list-events';
 import { scrollIntoList, scrollListTo, scrollTarget } from './list-scroll';
 import { carriedIndex, extractEquipmentId, findRouteUnit } from './route-unit';
-import { perfMark } from '../../core/perf-marks';
+import { afterNextPaint, perfMark } from '../../core/perf-marks';
 
 export { extractEquipmentId } from './route-unit';
 export type { ExportType } from './export-dialog.component';
@@ -56,12 +56,6 @@ export const MARK_FIRST_RENDER = 'consist:first-render';
 export function rowsInView(windowHeight: number): number {
   const height = Number.isFinite(windowHeight) && windowHeight > 0 ? windowHeight : 1080;
   return Math.ceil(height / ROW_MIN_PX) + 1;
-}
-
-/** Runs the action once the browser has painted the next frame. */
-function afterNextPaint(action: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(action, 0);
-  requestAnimationFrame(() => setTimeout(action, 0));
 }
 
 function isTrain(value: ConsistData | undefined): value is LookupResponse {
