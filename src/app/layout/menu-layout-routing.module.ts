@@ -1,7 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IsolationZonesService } from '../core/isolation-zones/isolation-zones.service';
-import { preloadRouteChunks } from '../core/route-chunks';
 import { MenuLayoutPage } from './menu-layout.page';
 
 const routes: Routes = [
@@ -69,8 +68,6 @@ const routes: Routes = [
         loadChildren: () => {
           // The map waits for the isolation-zone records: start reading them with the module's download.
           inject(IsolationZonesService);
-          // Every chunk of the map, its options dialog and the toolkit's modal are fetched side by side.
-          preloadRouteChunks('isolation-map');
           // The map widget, the largest part of the module, is fetched beside it rather than after it.
           import('leaflet').catch((err: unknown) => console.error('Map widget not loaded', err));
           return import('../isolation-map/isolation-map/isolation-map.module').then((m) => m.IsolationMapPageModule);
