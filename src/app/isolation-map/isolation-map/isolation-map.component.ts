@@ -357,8 +357,7 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
     };
   }
 
-  private readonly answerOptions = (zones: IsolationZones) =>
-    !this.destroyed && this.applyOptions(zones);
+  private readonly answerOptions = (zones: IsolationZones) => !this.destroyed && this.applyOptions(zones);
 
   /** The point-of-interest layers' client, loaded once the options dialog shows. */
   private readonly afterOptions = (opened: Promise<void>) =>
@@ -418,9 +417,7 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
   /** The wind-direction dialog; its direction turns the sector of the given placement (the current one by default). */
   openWindDirectionModal(placement = this.parts.wind.placement): void {
     if (this.away) return;
-    this.dialogs.windDirection(
-      (direction) => !this.destroyed && this.parts.wind.turn(placement, direction),
-    );
+    this.dialogs.windDirection((direction) => !this.destroyed && this.parts.wind.turn(placement, direction));
   }
 
   showMap(): void {
