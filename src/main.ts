@@ -2,5 +2,5 @@ import { platformBrowser } from '@angular/platform-browser';
 import { RootModule } from './app/root.module';
 
 platformBrowser()
-  .bootstrapModule(RootModule, { ngZoneEventCoalescing: true })
+  .bootstrapModule(RootModule)
   .catch((err) => console.error(err));

@@ -24,8 +24,8 @@ import { REFERENCE_DIALOGS } from './reference/reference-dialogs';
     RootRoutingModule,
   ],
   providers: [
-    // Without it the module bootstraps zoneless, and replies that arrive in the background
-    // (the status watcher's) would never redraw the screens.
+    // No zone.js: screens redraw on template events, signals and markForCheck, so state that changes
+    // outside a template event (replies, timers, dialogs, the status watcher) is published through one of them.
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { CorvaneMobileRstServiceSwagger } from './corvane-mobile-rst-service-swagger.service';
 import { PreferencesService } from './preferences.service';
 import { AppStatus, StatusService } from './status.service';
@@ -70,14 +70,23 @@ export function recertifyFor(deviceStatus: string, userStatus: string, daysToRec
 /** Turns the stored statuses into flags, the banner record and the device's token. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  /** The current recertification record; absent until the first setAuthorization. */
-  global?: RecertifyRecord;
+  /** Held in a signal, so that the banner redraws when a background status reply replaces it. */
+  private readonly record = signal<RecertifyRecord | undefined>(undefined);
 
   constructor(
     private readonly preferencesService: PreferencesService,
     private readonly corvaneMobileRstServiceSwagger: CorvaneMobileRstServiceSwagger,
     private readonly statusService: StatusService,
   ) {}
+
+  /** The current recertification record; absent until the first setAuthorization. */
+  get global(): RecertifyRecord | undefined {
+    return this.record();
+  }
+
+  set global(value: RecertifyRecord | undefined) {
+    this.record.set(value);
+  }
 
   /** Sets the Basic token from the stored appId and password; leaves it unchanged without both. */
   createToken(): void {

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { ReplaySubject } from 'rxjs';
@@ -34,7 +34,8 @@ function readStoredLang(): string {
 @Injectable({ providedIn: 'root' })
 export class PlatformService {
   readonly platform$ = new ReplaySubject<PlatformInfo>(1);
-  private current?: PlatformInfo;
+  /** A signal, so that every screen showing the record redraws when it changes. */
+  private readonly current = signal<PlatformInfo | undefined>(undefined);
   private readonly deviceLanguage = inject(DEVICE_LANGUAGE);
 
   constructor() {
@@ -43,7 +44,7 @@ export class PlatformService {
 
   /** The last published record, if any. */
   get value(): PlatformInfo | undefined {
-    return this.current;
+    return this.current();
   }
 
   async initLanguage(): Promise<void> {
@@ -70,12 +71,13 @@ export class PlatformService {
       console.error('Language not saved', e);
     }
     const platform = Capacitor.getPlatform();
-    this.current = {
+    const info: PlatformInfo = {
       lang: code,
       isIOS: platform === 'ios',
       isAndRoid: platform === 'android',
       isDesktop: isDesktopShell(),
     };
-    this.platform$.next(this.current);
+    this.current.set(info);
+    this.platform$.next(info);
   }
 }

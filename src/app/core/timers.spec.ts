@@ -18,6 +18,19 @@ describe('Timers', () => {
     expect(tick).toHaveBeenCalledTimes(3);
   });
 
+  it('runs the after-action after each action, one-shot and repeating, and never once stopped', () => {
+    const steps: string[] = [];
+    const timers = new Timers(undefined, () => steps.push('redraw'));
+    timers.later(100, () => steps.push('once'));
+    const handle = timers.every(60, () => steps.push('tick'));
+    vi.advanceTimersByTime(130);
+    expect(steps).toEqual(['tick', 'redraw', 'once', 'redraw', 'tick', 'redraw']);
+    timers.stop(handle);
+    timers.stopAll();
+    vi.advanceTimersByTime(500);
+    expect(steps).toHaveLength(6);
+  });
+
   it('stops everything when its owner closes, and starts nothing afterwards', () => {
     let close: () => void = () => undefined;
     const timers = new Timers({ onDestroy: (fn: () => void) => (close = fn) } as never);

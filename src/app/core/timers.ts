@@ -4,22 +4,35 @@ export type TimerHandle = ReturnType<typeof setTimeout>;
 
 /**
  * The timers of one screen: one-shot and repeating, each can be stopped, and all of them stop
- * when the screen closes. An action never runs after that.
+ * when the screen closes. An action never runs after that. `afterAction` runs after each action
+ * (a screen passes its redraw, since a timer is no template event).
  */
 export class Timers {
   private readonly once = new Set<TimerHandle>();
   private readonly repeating = new Set<TimerHandle>();
   private stopped = false;
 
-  constructor(destroyRef?: DestroyRef) {
+  constructor(
+    destroyRef?: DestroyRef,
+    private readonly afterAction?: () => void,
+  ) {
     destroyRef?.onDestroy(() => this.stopAll());
+  }
+
+  private run(action: () => void): void {
+    if (this.stopped) return;
+    try {
+      action();
+    } finally {
+      this.afterAction?.();
+    }
   }
 
   /** Runs the action once, after the delay. */
   later(ms: number, action: () => void): TimerHandle {
     const handle = setTimeout(() => {
       this.once.delete(handle);
-      if (!this.stopped) action();
+      this.run(action);
     }, ms);
     if (this.stopped) clearTimeout(handle);
     else this.once.add(handle);
@@ -28,9 +41,7 @@ export class Timers {
 
   /** Runs the action at every period until stopped. */
   every(ms: number, action: () => void): TimerHandle {
-    const handle = setInterval(() => {
-      if (!this.stopped) action();
-    }, ms);
+    const handle = setInterval(() => this.run(action), ms);
     if (this.stopped) clearInterval(handle);
     else this.repeating.add(handle);
     return handle;

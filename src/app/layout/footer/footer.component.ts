@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DONE_RESET, DoneService } from '../../core/done.service';
@@ -67,11 +67,14 @@ export class FooterComponent implements OnInit {
   imgPath = '';
   private check?: Subscription;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  // Signals: a status from the background poll, or a title set by a screen, redraws the tabs.
+  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
+  private readonly pageTitle = toSignal(inject(PageInfoService).pageTitle$, { requireSync: true });
 
   constructor(
     private readonly pageInfoService: PageInfoService,
     private readonly doneService: DoneService,
-    private readonly statusService: StatusService,
     private readonly fileCheckService: FileCheckService,
     private readonly router: Router,
   ) {}
@@ -81,11 +84,11 @@ export class FooterComponent implements OnInit {
   }
 
   isDisabled(tab: Tab): boolean {
-    return tab.needsLookup && lookupClosed(this.statusService.status$.value);
+    return tab.needsLookup && lookupClosed(this.status());
   }
 
   isSelected(tab: Tab): boolean {
-    return tab.selectedBy.includes(this.pageInfoService.pageTitle$.value);
+    return tab.selectedBy.includes(this.pageTitle());
   }
 
   onTabClick(route: string, key: string): void {
@@ -102,6 +105,9 @@ export class FooterComponent implements OnInit {
     this.check = this.fileCheckService
       .checkFileExists(path)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((exists) => (this.imgPath = exists ? path : '.' + path));
+      .subscribe((exists) => {
+        this.imgPath = exists ? path : '.' + path;
+        this.cdr.markForCheck();
+      });
   }
 }

@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { DoneService, DoneState } from '../../core/done.service';
@@ -15,18 +16,20 @@ import { PopupService } from '../../core/popup.service';
   standalone: false,
 })
 export class HeaderComponent {
+  // Signals: a title or a Done state published outside a template event redraws the header.
+  private readonly pageTitle = toSignal(inject(PageInfoService).pageTitle$, { requireSync: true });
+  private readonly doneState = toSignal(inject(DoneService).done$, { requireSync: true });
+
   constructor(
     private readonly menuController: MenuController,
-    private readonly pageInfoService: PageInfoService,
     private readonly platformService: PlatformService,
-    private readonly doneService: DoneService,
     private readonly popupService: PopupService,
     private readonly router: Router,
     private readonly location: Location,
   ) {}
 
   get title(): string {
-    return this.pageInfoService.pageTitle$.value;
+    return this.pageTitle();
   }
 
   get isIOS(): boolean {
@@ -34,7 +37,7 @@ export class HeaderComponent {
   }
 
   get done(): DoneState {
-    return this.doneService.done$.value;
+    return this.doneState();
   }
 
   async openLeftMenu(): Promise<void> {

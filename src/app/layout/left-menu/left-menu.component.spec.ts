@@ -8,6 +8,7 @@ import { PageInfoService } from '../../core/page-info.service';
 import { PlatformService } from '../../core/platform.service';
 import { AppStatus, StatusService } from '../../core/status.service';
 import { LeftMenuComponent } from './left-menu.component';
+import { settle } from '../../testing/settle';
 
 describe('LeftMenuComponent', () => {
   let navigate: ReturnType<typeof vi.fn>;
@@ -109,6 +110,7 @@ describe('LeftMenuComponent', () => {
       expect(holds).toHaveLength(0);
       items(fixture)[0].click();
       expect(holds).toHaveLength(1);
+      await settle();
       menuClosed();
       await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/layout/car-lookup'));
       expect(holds[0].active).toBe(true);
@@ -146,6 +148,7 @@ describe('LeftMenuComponent', () => {
       watchHolds();
       navigate.mockImplementation(outcome);
       items(fixture)[0].click();
+      await settle();
       menuClosed();
       await vi.waitFor(() => expect(holds[0].active).toBe(false));
     });

@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { HeldKeysService } from '../../core/held-keys.service';
@@ -16,12 +17,14 @@ import { MENU_ENTRIES, MenuEntry, lookupClosed } from '../menu-entries';
 })
 export class LeftMenuComponent {
   readonly entries = MENU_ENTRIES;
+  // Signals: a status from the background poll, or a title set by a screen, redraws the menu.
+  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
+  private readonly pageTitle = toSignal(inject(PageInfoService).pageTitle$, { requireSync: true });
 
   constructor(
     private readonly menuController: MenuController,
     private readonly pageInfoService: PageInfoService,
     private readonly platformService: PlatformService,
-    private readonly statusService: StatusService,
     private readonly router: Router,
     private readonly heldKeysService: HeldKeysService,
   ) {}
@@ -31,11 +34,11 @@ export class LeftMenuComponent {
   }
 
   isDisabled(entry: MenuEntry): boolean {
-    return entry.needsLookup && lookupClosed(this.statusService.status$.value);
+    return entry.needsLookup && lookupClosed(this.status());
   }
 
   isSelected(entry: MenuEntry): boolean {
-    return entry.key === this.pageInfoService.pageTitle$.value;
+    return entry.key === this.pageTitle();
   }
 
   onMenuClick(route: string, key: string): void {

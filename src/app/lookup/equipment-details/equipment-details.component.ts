@@ -8,7 +8,7 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
@@ -45,10 +45,11 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges {
   noTrainAlert = '';
   private consistSubscription?: Subscription;
   private readonly destroyRef = inject(DestroyRef);
+  /** A signal: a status from the background poll redraws the strip. */
+  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
 
   constructor(
     private readonly lookupService: LookupService,
-    private readonly statusService: StatusService,
     private readonly equipmentService: EquipmentService,
     private readonly translate: TranslateService,
     private readonly router: Router,
@@ -56,7 +57,7 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges {
   ) {}
 
   get hasConsist(): boolean {
-    return !!this.statusService.status$.value?.hasConsist;
+    return !!this.status()?.hasConsist;
   }
 
   ngOnInit(): void {

@@ -244,7 +244,8 @@ describe('LookupComponent', () => {
       }
       refreshed();
       await wait(0);
-      await wait(0);
+      // The field, focused as it is drawn, takes the keys in a later task.
+      await wait(1);
       expect(input().value).toBe('qtnx1102');
       expect(document.activeElement).toBe(input());
       await wait(700);

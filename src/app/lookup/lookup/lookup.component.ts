@@ -82,7 +82,7 @@ export class LookupComponent implements OnInit, OnDestroy {
   @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
 
   private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new Timers(this.destroyRef);
+  private readonly timers = new Timers(this.destroyRef, () => this.refresh());
   /** Holds the keys typed after the menu choice until the field takes the focus. */
   private readonly heldKeysService = inject(HeldKeysService);
 
@@ -117,10 +117,7 @@ export class LookupComponent implements OnInit, OnDestroy {
   }
 
   private later(ms: number, action: () => void): void {
-    this.timers.later(ms, () => {
-      action();
-      this.refresh();
-    });
+    this.timers.later(ms, action);
   }
 
   async initLookUp(): Promise<void> {

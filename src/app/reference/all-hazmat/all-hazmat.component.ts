@@ -75,7 +75,11 @@ export class AllHazmatComponent extends SearchableList implements OnInit {
   ngOnInit(): void {
     this.platformService.platform$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((p) => (this.platform = p));
     this.init();
-    this.refeshService.refesh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.clearSearch());
+    // Asked by the page as it shows again, which is no template event of this list.
+    this.refeshService.refesh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.clearSearch();
+      this.cdr.markForCheck();
+    });
   }
 
   /** Follows the commodity file of the interface language. */

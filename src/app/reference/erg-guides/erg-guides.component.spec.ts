@@ -6,6 +6,7 @@ import { PopupService } from '../../core/popup.service';
 import { provideTestTranslations } from '../../testing/translations';
 import { ErgGuideSummary, ErgGuidesComponent } from './erg-guides.component';
 import { ErgGuidesPageModule } from './erg-guides.module';
+import { typeSearch } from '../../testing/search';
 
 const EN: PlatformInfo = { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true };
 
@@ -61,10 +62,10 @@ describe('ErgGuidesComponent', () => {
     guides$.next([...guides().slice(0, 20), { hazmatGuideNumber: '140', description: 'Title with 12 in it' }]);
     fixture.detectChanges();
     expect(numbers(el)).toHaveLength(21);
-    component.searchCriteria = '12';
+    typeSearch(el, '12');
     fixture.detectChanges();
     expect(numbers(el)).toEqual(['112', '120', '121', '122', '123', '124', '125', '126', '127', '128', '129', '140']);
-    component.searchCriteria = 'SAMPLE TITLE 113';
+    typeSearch(el, 'SAMPLE TITLE 113');
     fixture.detectChanges();
     expect(numbers(el)).toEqual(['113']);
   });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -33,6 +33,7 @@ export class HazardousMaterialsPage {
   isIOS = false;
   private platformSub?: Subscription;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly pageInfoService: PageInfoService,
@@ -46,8 +47,9 @@ export class HazardousMaterialsPage {
     const path = this.router.url.split(/[?#]/)[0];
     const title = TITLES[path];
     if (title) this.pageInfoService.pageTitle$.next(title);
-    this.platformSub ??= this.platformService.platform$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((p) => (this.isIOS = p.isIOS));
+    this.platformSub ??= this.platformService.platform$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((p) => {
+      this.isIOS = p.isIOS;
+      this.cdr.markForCheck();
+    });
   }
 }

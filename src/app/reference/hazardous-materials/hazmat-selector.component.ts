@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { PageInfoService } from '../../core/page-info.service';
 import { StatusService } from '../../core/status.service';
@@ -56,20 +57,22 @@ export const SELECTOR_ROWS: SelectorButton[][] = [
 })
 export class HazmatSelectorComponent {
   readonly rows = SELECTOR_ROWS;
+  // Signals: a status from the background poll, or a title set by a screen, redraws the buttons.
+  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
+  private readonly pageTitle = toSignal(inject(PageInfoService).pageTitle$, { requireSync: true });
 
   constructor(
     private readonly pageInfoService: PageInfoService,
-    private readonly statusService: StatusService,
     private readonly router: Router,
   ) {}
 
   isActive(button: SelectorButton): boolean {
-    return this.pageInfoService.pageTitle$.value === button.key;
+    return this.pageTitle() === button.key;
   }
 
   isDisabled(button: SelectorButton): boolean {
     if (!button.needsLookup) return false;
-    const status = this.statusService.status$.value;
+    const status = this.status();
     return !status?.lookupEnabled || !!status?.isUserSuspended;
   }
 

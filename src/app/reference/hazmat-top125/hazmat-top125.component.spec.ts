@@ -9,6 +9,7 @@ import { provideTestTranslations } from '../../testing/translations';
 import { GuideService } from '../../core/guide.service';
 import { HazmatTop125Component, Top125Record } from './hazmat-top125.component';
 import { HazmatTop125PageModule } from './hazmat-top125.module';
+import { typeSearch } from '../../testing/search';
 
 const EN: PlatformInfo = { lang: 'en', isIOS: false, isAndRoid: false, isDesktop: true };
 const FR: PlatformInfo = { ...EN, lang: 'fr' };
@@ -137,13 +138,13 @@ describe('HazmatTop125Component', () => {
       reply([entry(12, 'UN1005', 'AMMONIA'), entry(3, 'UN1017', 'CHLORINE'), entry(120, 'NA1993', 'Diesel')]),
     );
     await settle();
-    component.searchCriteria = '12';
+    typeSearch(el(), '12');
     fixture.detectChanges();
     expect(rows()).toEqual(['12 UN1005 AMMONIA', '120 NA1993 Diesel']);
-    component.searchCriteria = 'un';
+    typeSearch(el(), 'un');
     fixture.detectChanges();
     expect(rows()).toEqual(['12 UN1005 AMMONIA', '3 UN1017 CHLORINE']);
-    component.searchCriteria = 'nothing like it';
+    typeSearch(el(), 'nothing like it');
     fixture.detectChanges();
     expect(el().querySelector('app-no-results')).not.toBeNull();
   });

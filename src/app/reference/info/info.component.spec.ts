@@ -8,10 +8,11 @@ import { provideTestTranslations } from '../../testing/translations';
 import { EmergencyContact } from '../erg-contacts/contacts';
 import { InfoComponent } from './info.component';
 import { InfoPageModule } from './info.module';
+import { typeSearch } from '../../testing/search';
+import { settle } from '../../testing/settle';
 
 describe('InfoComponent', () => {
   let fixture: ComponentFixture<InfoComponent>;
-  let component: InfoComponent;
   let answer: Subject<unknown>;
   const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   const popup = { showAlertPopup: vi.fn().mockResolvedValue(undefined) };
@@ -28,9 +29,10 @@ describe('InfoComponent', () => {
       ],
     });
     fixture = TestBed.createComponent(InfoComponent);
-    component = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();
+    // The request goes out once the loading overlay is up.
+    await settle();
     return fixture.nativeElement;
   }
 
@@ -85,7 +87,7 @@ describe('InfoComponent', () => {
   ])('a search matching %s hides the other header', async (_label, text, wantHeaders, wantNames) => {
     const el = await open();
     await reply(CONTACTS);
-    component.searchCriteria = text;
+    typeSearch(el, text);
     fixture.detectChanges();
     expect(headers(el)).toEqual(wantHeaders);
     expect(names(el)).toEqual(wantNames);
@@ -94,7 +96,7 @@ describe('InfoComponent', () => {
   it('shows No Results for a search that matches nothing', async () => {
     const el = await open();
     await reply(CONTACTS);
-    component.searchCriteria = 'zzz';
+    typeSearch(el, 'zzz');
     fixture.detectChanges();
     expect(el.querySelector('app-no-results')?.textContent).toContain('No Results');
   });

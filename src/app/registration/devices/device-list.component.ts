@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   EventEmitter,
@@ -92,6 +93,7 @@ export class DeviceListComponent implements OnInit {
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(private readonly updateDeviceService: UpdateDeviceService) {
     effect(
@@ -313,6 +315,7 @@ export class DeviceListComponent implements OnInit {
       }),
     );
     this.allowMoreDevices = reply.allowMoreDevices;
+    this.cdr.markForCheck();
   }
 
   private bundle(): ServicesBundle {

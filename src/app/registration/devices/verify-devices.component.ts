@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -29,6 +29,7 @@ export class VerifyDevicesComponent implements OnInit {
   isIOS = false;
   readonly services: ServicesBundle;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly manageDevicesService: ManageDevicesService,
@@ -68,6 +69,7 @@ export class VerifyDevicesComponent implements OnInit {
           }
           const devices = sortDevices(this.manageDevicesService.formatDevices(reply as UserDevice[]), 'Last Used');
           this.devices = devices.length ? moveCurrentDeviceToTop(devices, this.preferences?.appId) : devices;
+          this.cdr.markForCheck();
         },
         error: () => void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR'),
       });
@@ -82,7 +84,10 @@ export class VerifyDevicesComponent implements OnInit {
   }
 
   handleUpdateStatus(device: UserDevice): void {
-    void this.manageDevicesService.toggleActiveState(this.preferences, this.devices, device);
+    // The service flips the device back after a refusal, a failure or a cancelled confirmation.
+    void this.manageDevicesService
+      .toggleActiveState(this.preferences, this.devices, device)
+      .finally(() => this.cdr.markForCheck());
   }
 
   handleRenameDevice(request: RenameRequest): void {

@@ -1,6 +1,7 @@
 import { Environment } from '../../core/environment';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { LoadingController } from '@ionic/angular';
@@ -81,6 +82,7 @@ describe('EmailVerificationComponent', () => {
       loading as unknown as LoadingController,
       { value: { lang: 'en' } } as unknown as PlatformService,
       popups as unknown as PopupService,
+      { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
     );
     form.ngOnInit();
   }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { LoadingController } from '@ionic/angular';
 import { Subscription, first, firstValueFrom } from 'rxjs';
@@ -59,6 +59,7 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
     private readonly loadingController: LoadingController,
     private readonly platformService: PlatformService,
     private readonly popupService: PopupService,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     registerRegistrationIcons();
   }
@@ -87,6 +88,8 @@ export class EmailVerificationComponent implements OnInit, OnDestroy {
         this.authService.setAuthorization();
       }
       this.updateDisabled();
+      // A device record applied in the background (the status watcher's) changes what is shown.
+      this.cdr.markForCheck();
     });
     this.publishDone();
   }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { FirstRunPage } from './first-run.page';
@@ -7,7 +8,11 @@ describe('FirstRunPage', () => {
   function open(query: Record<string, string>) {
     const params = new BehaviorSubject(convertToParamMap(query));
     const router = { navigateByUrl: vi.fn() };
-    const page = new FirstRunPage({ queryParamMap: params } as unknown as ActivatedRoute, router as unknown as Router);
+    const page = new FirstRunPage(
+      { queryParamMap: params } as unknown as ActivatedRoute,
+      router as unknown as Router,
+      { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+    );
     page.ngOnInit();
     return { page, params, router };
   }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
@@ -26,6 +26,7 @@ export class ManageDevicesComponent implements OnInit {
   readonly isCheckDeviceCount$ = new BehaviorSubject<boolean>(false);
   readonly services: ServicesBundle;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly preferencesService: PreferencesService,
@@ -66,6 +67,7 @@ export class ManageDevicesComponent implements OnInit {
           }
           const devices = this.manageDevicesService.formatDevices(reply as UserDevice[]);
           this.devices = this.moveCurrentDeviceToTop(sortDevices(devices, 'Default'));
+          this.cdr.markForCheck();
         },
         error: () => void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR'),
       });
@@ -110,7 +112,10 @@ export class ManageDevicesComponent implements OnInit {
   }
 
   handleUpdateStatus(device: UserDevice): void {
-    void this.manageDevicesService.toggleActiveState(this.preferences, this.devices, device);
+    // The service flips the device back after a refusal, a failure or a cancelled confirmation.
+    void this.manageDevicesService
+      .toggleActiveState(this.preferences, this.devices, device)
+      .finally(() => this.cdr.markForCheck());
   }
 
   handleRenameDevice(request: RenameRequest): void {

@@ -1,6 +1,7 @@
 import { Environment } from '../../core/environment';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ElementRef, EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { NO_VIEW } from '../../testing/screen';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
@@ -106,7 +107,7 @@ describe('ProfileDetailsComponent', () => {
 
   function create(stored: Record<string, unknown> = STORED) {
     prefs = fakePreferencesService(stored);
-    screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    screen = createEnvironmentInjector([NO_VIEW], TestBed.inject(EnvironmentInjector));
     form = runInInjectionContext(
       screen,
       () =>

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -94,7 +94,11 @@ export class ProfileDetailsComponent implements OnInit {
   supportParams = supportParams();
 
   private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new Timers(this.destroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  /** Timers are no template event: what their actions change is redrawn after each. */
+  private readonly timers = new Timers(this.destroyRef, () => this.cdr.markForCheck());
+  /** The phone check's timer: it redraws only when it cleared a phone. */
+  private readonly phoneCheckTimers = new Timers(this.destroyRef);
   private readonly formatting = new FieldFormatting(this.registrationForm, this.timers);
   private nanTimer?: TimerHandle;
   private countyRuleInPlace = false;
@@ -130,7 +134,7 @@ export class ProfileDetailsComponent implements OnInit {
     this.supportParams = supportParams(this.platformService.value?.lang);
     // The first value is the one the holder already had.
     this.refeshService.refesh$.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe((refresh) => {
-      if (refresh) void this.load();
+      if (refresh) void this.load().finally(() => this.cdr.markForCheck());
     });
     for (const name of SUPERVISOR_WATCHED) {
       this.controls[name].valueChanges
@@ -206,7 +210,7 @@ export class ProfileDetailsComponent implements OnInit {
     lockRailroadSelect(this.registrationForm, this.recertify || this.userIsApproved);
 
     this.timers.later(100, () => this.onCheckInvalidSupervisor());
-    this.nanTimer ??= this.timers.every(500, () => this.clearNaNPhones());
+    this.nanTimer ??= this.phoneCheckTimers.every(500, () => this.clearNaNPhones());
   }
 
   /** Decides whether this visit is the yearly recertification and builds the model. */
@@ -220,6 +224,7 @@ export class ProfileDetailsComponent implements OnInit {
     this.appId = checkNull(prefs.appId);
     const notice = recertifyNotice(checkNull(prefs.userStatus), checkNull(prefs.deviceStatus));
     this.recertify = notice.recertify;
+    this.cdr.markForCheck();
     if (notice.text) void this.popupService.alert('RECERTIFICATION_POPUP_TITLE', notice.text);
     this.user = formUser(
       this.profileDetailsService.preferencesToUser(
@@ -234,7 +239,7 @@ export class ProfileDetailsComponent implements OnInit {
 
   /** A stored phone without digits reads as "NaN"; it shows as an empty field. */
   clearNaNPhones(): void {
-    clearNaNPhones(this.registrationForm);
+    if (clearNaNPhones(this.registrationForm)) this.cdr.markForCheck();
   }
 
   // ---- checks
@@ -306,6 +311,8 @@ export class ProfileDetailsComponent implements OnInit {
       await this.runSubmit();
     } finally {
       this.submitting = false;
+      // The steps after the first await (messages, the contained-state check) were no template event.
+      this.cdr.markForCheck();
     }
   }
 
@@ -314,6 +321,7 @@ export class ProfileDetailsComponent implements OnInit {
     if (!(await this.validMaxLimitDevice())) return;
 
     this.submitAttempt = true;
+    this.cdr.markForCheck();
     this.timers.later(100, () => void scrollToFirstError(this.host.nativeElement));
 
     if (this.registrationForm.invalid || this.invalidSupervisor() || (this.recertify && !this.didDeviceVerify)) return;
@@ -376,6 +384,7 @@ export class ProfileDetailsComponent implements OnInit {
       // The devices were not shown, so the step is not done.
       this.didDeviceVerify = false;
       this.controls.didDeviceVerify.setValue(false);
+      this.cdr.markForCheck();
       void this.popupService.alert('ERROR', 'USER_DEVICES_ERROR');
       return;
     }

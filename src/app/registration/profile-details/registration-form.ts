@@ -67,11 +67,15 @@ export function lockRailroadSelect(form: RegistrationForm, locked: boolean): voi
   else select.enable({ emitEvent: false });
 }
 
-/** A stored phone without digits reads as "NaN"; it shows as an empty field. */
-export function clearNaNPhones(form: RegistrationForm): void {
+/** A stored phone without digits reads as "NaN"; it shows as an empty field. True when one was cleared. */
+export function clearNaNPhones(form: RegistrationForm): boolean {
+  let cleared = false;
   for (const name of ['userPhoneNumber', 'userSupervisorPhoneNumber'] as const) {
-    if (form.controls[name].value === 'NaN') form.controls[name].setValue('');
+    if (form.controls[name].value !== 'NaN') continue;
+    form.controls[name].setValue('');
+    cleared = true;
   }
+  return cleared;
 }
 
 /**

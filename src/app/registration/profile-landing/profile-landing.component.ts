@@ -1,4 +1,4 @@
-import { Component, DestroyRef, InjectionToken, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, InjectionToken, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -45,6 +45,7 @@ export class ProfileLandingComponent implements OnInit {
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly reloadPage = inject(PAGE_RELOAD);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   constructor(
     private readonly preferencesService: PreferencesService,
@@ -75,13 +76,17 @@ export class ProfileLandingComponent implements OnInit {
       this.language = platform.lang;
       this.showLanguage = platform.isDesktop || (!platform.isIOS && !platform.isAndRoid);
       this.supportParams = supportParams(platform.lang);
+      this.cdr.markForCheck();
     });
     this.pageInfoService.pageTitle$.next('USER_PROFILE');
-    this.deviceResponseService.serviceReached$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reached) => (this.serviceUnreached = !reached));
+    this.deviceResponseService.serviceReached$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reached) => {
+      this.serviceUnreached = !reached;
+      this.cdr.markForCheck();
+    });
     void this.setStatusText();
+    // A device record applied in the background changes the fields shown here.
     this.preferencesService.propUpdated$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+      this.cdr.markForCheck();
       if (change.propChanged === 'deviceStatus' || change.propChanged === 'userStatus') {
         void this.setStatusText();
       } else if (change.propChanged === 'accessType') {
@@ -102,6 +107,7 @@ export class ProfileLandingComponent implements OnInit {
     );
     const prefs = this.preferencesService.getPreferences();
     // Not "Not Verified": the device has registered, only its status is not known yet.
+    this.cdr.markForCheck();
     if (this.statusUnknown) {
       this.userStatus = '';
       this.userStatusDescription = '';

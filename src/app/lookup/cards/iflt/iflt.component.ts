@@ -1,4 +1,5 @@
-import { Component, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
+import { Component, Input, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { StatusService } from '../../../core/status.service';
@@ -21,17 +22,18 @@ export class IfltComponent implements OnInit, OnChanges {
 
   imageTitle?: string;
   activeCarIndex?: number;
+  /** A signal: a status from the background poll redraws the card. */
+  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
 
   constructor(
     readonly equipmentService: EquipmentService,
     readonly utilService: UtilService,
-    private readonly statusService: StatusService,
   ) {
     addIcons({ 'chevron-forward': chevronForward, 'chevron-down': chevronDown });
   }
 
   get hasConsist(): boolean {
-    return !!this.statusService.status$.value?.hasConsist;
+    return !!this.status()?.hasConsist;
   }
 
   get pictureUrl(): string {
