@@ -256,9 +256,13 @@ test.describe('isolation map', () => {
     await expect(flag).toHaveAttribute('aria-pressed', 'true');
     const box = (await flag.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const windButton = page.getByRole('button', { name: 'Wind Direction' });
+    await expect(windButton).toBeVisible();
     await page.mouse.down();
     await expect(page.locator('path[stroke="red"], path[stroke="yellow"], path[stroke="orange"]')).toHaveCount(0);
     await expect(page.locator('img.leaflet-marker-icon[src*="incident"]')).toHaveCount(0);
+    // Its wind button goes with the sector, while the button is still held.
+    await expect(windButton).toHaveCount(0);
     // Moving off the button ends the hold without a click.
     await page.mouse.move(box.x + 300, box.y + 300);
     await page.mouse.up();
@@ -266,6 +270,25 @@ test.describe('isolation map', () => {
     await clickMapAt(page, z.red.x, z.red.y + 50);
     await zoneDrawn(page);
     await expect(page.locator('img.leaflet-marker-icon[src*="incident"]')).toHaveCount(1);
+    await expect(windButton).toBeVisible();
+  });
+
+  test('a guide that cannot be read: the options dialog says so and stays; the next tap opens it', async ({
+    page,
+    request,
+  }) => {
+    await openMapFromCard(page, TABLE_1);
+    const dialog = options(page);
+    await control(request, 'POST', 'inject', { path: '/assets/mocks/guides/', status: 500, times: 1 });
+    await dialog.locator('.izo-identifier').click();
+    await expect(dialog.getByRole('alert')).toHaveText('The guide for this material could not be opened');
+    await expect(page.locator('ion-modal app-erg-guide-modal')).toHaveCount(0);
+    await expect(dialog.locator('#iz-calculate')).toBeVisible();
+    await expectAccessible(page, 'the options dialog with its guide error');
+
+    await dialog.locator('.izo-identifier').click();
+    await expect(page.locator('ion-modal app-erg-guide-modal .guide-number')).toBeVisible();
+    await expect(dialog.getByRole('alert')).toHaveCount(0);
   });
 
   test('address search: one candidate, one exact among several, several to choose from, none', async ({

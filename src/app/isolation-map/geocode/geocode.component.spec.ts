@@ -1,4 +1,4 @@
-import { NgZone } from '@angular/core';
+import { ChangeDetectorRef } from '@angular/core';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { GeocodeComponent, NO_RESULTS } from './geocode.component';
 
@@ -31,7 +31,7 @@ describe('GeocodeComponent', () => {
       {} as ModalController,
       loading as unknown as LoadingController,
       toasts as unknown as ToastController,
-      { run: (f: () => unknown) => f() } as NgZone,
+      { markForCheck: () => undefined } as ChangeDetectorRef,
     );
     geocode.location = '   ';
     await geocode.search();

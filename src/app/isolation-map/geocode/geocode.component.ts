@@ -1,4 +1,4 @@
-import { Component, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { geocode } from 'esri-leaflet-geocoder';
 import { Environment } from '../../core/environment';
@@ -25,7 +25,7 @@ export class GeocodeComponent {
     private readonly modalController: ModalController,
     private readonly loadingController: LoadingController,
     private readonly toastController: ToastController,
-    private readonly zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   /** Asks the geocoding service; one candidate list or a failure. */
@@ -34,19 +34,17 @@ export class GeocodeComponent {
     const url = settings.geocodeUrl.replace(/\/+$/, '') + GEOCODE_SERVICE_PATH;
     return new Promise((resolve, reject) => {
       const task = geocode({ url, timeout: GEOCODE_TIME_LIMIT_MS }).text(text).token(settings.esriApiKey);
-      task.request((error, response) =>
-        this.zone.run(() => {
-          if (error) {
-            reject(error);
-            return;
-          }
-          try {
-            resolve(toCandidates(response));
-          } catch (err) {
-            reject(err);
-          }
-        }),
-      );
+      task.request((error, response) => {
+        if (error) {
+          reject(error);
+          return;
+        }
+        try {
+          resolve(toCandidates(response));
+        } catch (err) {
+          reject(err);
+        }
+      });
     });
   }
 
@@ -72,6 +70,7 @@ export class GeocodeComponent {
       return;
     }
     this.results = candidates;
+    this.changes.markForCheck();
   }
 
   searchAgain(): void {

@@ -1,8 +1,8 @@
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -100,11 +100,14 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
   /** The map page is not showing: no dialog of the map opens. */
   private away = false;
   private orientation?: MediaQueryList;
-  private readonly onOrientation = () => (this.landscape = !!this.orientation?.matches);
+  private readonly onOrientation = () => {
+    this.landscape = !!this.orientation?.matches;
+    this.redraw();
+  };
 
   constructor(
     private readonly route: ActivatedRoute,
-    private readonly zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
     private readonly translate: TranslateService,
     toastController: ToastController,
     loadingController: LoadingController,
@@ -138,7 +141,8 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
       askDirection: (placement) => this.openWindDirectionModal(placement),
       presentLoading: () => this.presentLoading(),
       presentToast: (text) => this.presentToast(text),
-      notify: (text) => this.zone.run(() => void this.presentToast(text)),
+      notify: (text) => void this.presentToast(text),
+      redraw: () => this.redraw(),
       closed: () => this.destroyed,
     };
     this.parts = mapParts(this.map, this.mapArea.nativeElement, host, this.weatherService);
@@ -155,7 +159,7 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
       .subscribe(
         ([query, records, platform]) => void this.setUp(query, platform, Array.isArray(records) && records.length > 0),
       );
-    this.map.on('zoomend', () => this.zone.run(() => this.onZoomEnd()));
+    this.map.on('zoomend', () => this.onZoomEnd());
     this.isolationZoneEnabled$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((state) => void this.notices.placement(state, () => this.currentZoom <= MIN_ZOOM_FOR_ISOLATION_ZONE));
@@ -218,11 +222,13 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
 
     this.map.invalidateSize();
     this.sharedData.setProp('minZoomForIsolationZone', MIN_ZOOM_FOR_ISOLATION_ZONE);
+    this.redraw();
 
     const labels: Record<string, string> = await firstValueFrom(this.translate.get(['STREET', 'SATELLITE']));
     if (this.destroyed) return;
     this.parts.baseMaps.layers = baseLayers(Environment.getSettings(), labels);
     this.parts.baseMaps.selected = this.parts.baseMaps.layers[0];
+    this.redraw();
     this.initGeolocation();
 
     const poiLabels: Record<string, string> = await firstValueFrom(this.translate.get(POI_LAYERS.map(([key]) => key)));
@@ -240,13 +246,12 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
 
   initGeolocation(): void {
     void mapPosition(this.platformService.value ?? { isIOS: this.isIOS, isAndRoid: false }).then((position) =>
-      this.timers.later(POSITION_SETTLE_MS, () =>
-        this.zone.run(() => {
-          this.currentLocation = position;
-          this.isGeolocationError = !position;
-          this.handleCurrentLocation(position);
-        }),
-      ),
+      this.timers.later(POSITION_SETTLE_MS, () => {
+        this.currentLocation = position;
+        this.isGeolocationError = !position;
+        this.handleCurrentLocation(position);
+        this.redraw();
+      }),
     );
   }
 
@@ -256,7 +261,7 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
     if (this.selectedLayer) this.parts.baseMaps.show(this.selectedLayer);
     if (!this.clickRuleSet) {
       this.clickRuleSet = true;
-      this.map.on('click', (e: L.LeafletMouseEvent) => this.zone.run(() => void this.placeMarker(e)));
+      this.map.on('click', (e: L.LeafletMouseEvent) => void this.placeMarker(e));
     }
     this.homeLatLong = point;
     this.timers.later(HOME_MARKER_DELAY_MS, () => {
@@ -322,7 +327,7 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
   /** The flag button's hold: every full second held removes the zone. */
   removeIsolationZone(): void {
     this.clearRemoveIsolationZoneTime();
-    this.holdTimer = this.timers.every(FLAG_HOLD_MS, () => this.zone.run(() => this.removeZone()));
+    this.holdTimer = this.timers.every(FLAG_HOLD_MS, () => this.removeZone());
   }
 
   clearRemoveIsolationZoneTime(): void {
@@ -352,8 +357,7 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
     };
   }
 
-  private readonly answerOptions = (zones: IsolationZones) =>
-    !this.destroyed && this.zone.run(() => this.applyOptions(zones));
+  private readonly answerOptions = (zones: IsolationZones) => !this.destroyed && this.applyOptions(zones);
 
   /** The point-of-interest layers' client, loaded once the options dialog shows. */
   private readonly afterOptions = (opened: Promise<void>) =>
@@ -372,6 +376,7 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
       // No first view yet: the zone goes to the home point once the position is settled.
       this.substance = this.isolationZonesService.substance;
       this.zones = this.isolationZonesService.zones;
+      this.redraw();
       this.pendingAnswer = true;
       return;
     }
@@ -385,6 +390,7 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
     if (!this.showTable) await this.placeMarker({ latlng: target });
     this.substance = this.isolationZonesService.substance;
     this.zones = this.isolationZonesService.zones;
+    this.redraw();
     if (!this.showTable && !this.destroyed) {
       this.flyTo(target, zoom);
       perfMark('corvane-map-fly');
@@ -411,20 +417,16 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
   /** The wind-direction dialog; its direction turns the sector of the given placement (the current one by default). */
   openWindDirectionModal(placement = this.parts.wind.placement): void {
     if (this.away) return;
-    this.dialogs.windDirection(
-      (direction) => !this.destroyed && this.zone.run(() => this.parts.wind.turn(placement, direction)),
-    );
+    this.dialogs.windDirection((direction) => !this.destroyed && this.parts.wind.turn(placement, direction));
   }
 
   showMap(): void {
     this.showTable = false;
-    this.timers.later(0, () =>
-      this.zone.run(() => {
-        this.map.invalidateSize();
-        const point = this.incidentMarker && this.currentLatLong ? this.currentLatLong : this.homeLatLong;
-        if (point) void this.placeMarker({ latlng: point });
-      }),
-    );
+    this.timers.later(0, () => {
+      this.map.invalidateSize();
+      const point = this.incidentMarker && this.currentLatLong ? this.currentLatLong : this.homeLatLong;
+      if (point) void this.placeMarker({ latlng: point });
+    });
   }
 
   showGrid(): void {
@@ -440,11 +442,9 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
     if (this.away) return;
     this.dialogs.geocode((point) => {
       if (this.destroyed) return;
-      this.zone.run(() => {
-        this.flyTo(point, ADDRESS_ZOOM);
-        this.homeLatLong = point;
-        this.moveHomeMarker(point);
-      });
+      this.flyTo(point, ADDRESS_ZOOM);
+      this.homeLatLong = point;
+      this.moveHomeMarker(point);
     });
   }
 
@@ -452,10 +452,8 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
     if (!this.POIEnabled$.value || this.away) return;
     this.dialogs.pointsOfInterest(this.POIs, (list) => {
       if (this.destroyed) return;
-      return this.zone.run(() => {
-        this.POIs = list;
-        return this.addPOILayers();
-      });
+      this.POIs = list;
+      return this.addPOILayers();
     });
   }
 
@@ -475,5 +473,10 @@ export class IsolationMapComponent extends IsolationMapState implements OnInit, 
 
   presentLoading(): Promise<HTMLIonLoadingElement> {
     return this.notices.loading();
+  }
+
+  /** State that the template shows changed outside a template event. */
+  private redraw(): void {
+    if (!this.destroyed) this.changes.markForCheck();
   }
 }

@@ -12,6 +12,8 @@ export interface SectorHost {
   askDirection(placement: number): void;
   presentLoading(): Promise<HTMLIonLoadingElement>;
   presentToast(key: string): Promise<void>;
+  /** The sector came or went: the screen shows it (its wind button). */
+  redraw(): void;
   /** The screen has closed. */
   closed(): boolean;
 }
@@ -44,6 +46,7 @@ export class WindSector {
     if (!this.sector) return;
     this.host.map.removeLayer(this.sector);
     this.sector = undefined;
+    this.host.redraw();
   }
 
   /** Asks the wind at the centre and draws the sector there; without a direction, the wind dialog asks it. */
@@ -84,6 +87,7 @@ export class WindSector {
       color: 'orange',
     }).addTo(this.host.map);
     this.sectorPlacement = placement;
+    this.host.redraw();
     perfMark('corvane-map-sector');
     if (failed) {
       await this.host.presentToast('MAP_WEATHER_FAILED');

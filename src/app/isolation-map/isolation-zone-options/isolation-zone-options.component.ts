@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subject, firstValueFrom } from 'rxjs';
 import {
@@ -57,6 +57,7 @@ export class IsolationZoneOptionsComponent implements OnInit, OnDestroy {
     private readonly platformService: PlatformService,
     private readonly host: ElementRef<HTMLElement>,
     private readonly isolationZonesService: IsolationZonesService,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -124,7 +125,10 @@ export class IsolationZoneOptionsComponent implements OnInit, OnDestroy {
   setIsolationZone(radius: IsolationZones): void {
     this.isolationRadius = radius;
     clearTimeout(this.recalculateTimer);
-    this.recalculateTimer = setTimeout(() => (this.recalculate = true), RECALCULATE_DELAY_MS);
+    this.recalculateTimer = setTimeout(() => {
+      this.recalculate = true;
+      this.changes.markForCheck();
+    }, RECALCULATE_DELAY_MS);
   }
 
   showForm(): void {
@@ -162,6 +166,7 @@ export class IsolationZoneOptionsComponent implements OnInit, OnDestroy {
     } catch (err) {
       console.error('Guide not opened', err);
       this.guideError = true;
+      this.changes.markForCheck();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -59,6 +59,7 @@ export class WindDirectionComponent implements OnInit {
   constructor(
     private readonly modalController: ModalController,
     private readonly translate: TranslateService,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   async ngOnInit(): Promise<void> {
@@ -70,6 +71,7 @@ export class WindDirectionComponent implements OnInit {
     this.mapVal = Object.fromEntries(
       [...this.northSouthOptions, ...this.eastWestOptions].map((o) => [o.value, o.label]),
     );
+    this.changes.markForCheck();
   }
 
   get changed(): boolean {
