@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { BehaviorSubject } from 'rxjs';
 
 export interface DoneState {
@@ -13,6 +14,8 @@ export const DONE_RESET: DoneState = { isShow: false, eventType: '' };
 @Injectable({ providedIn: 'root' })
 export class DoneService {
   readonly done$ = new BehaviorSubject<DoneState>({ ...DONE_RESET });
+  /** The state as a signal: the header redraws when a screen sets it. */
+  readonly done = toSignal(this.done$, { requireSync: true, manualCleanup: true });
 
   setDone(state: DoneState): void {
     this.done$.next(state);

@@ -1,10 +1,16 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 export interface AppStatus {
   lookupEnabled: boolean;
   hasConsist: boolean;
   isUserSuspended: boolean;
+}
+
+/** The flags of a stream as a signal, for the service and for stand-ins of it. */
+export function statusSignal(status$: Observable<AppStatus>) {
+  return toSignal(status$, { requireSync: true, manualCleanup: true });
 }
 
 /** Holds the authorization flags that open and close the lookups. */
@@ -15,6 +21,8 @@ export class StatusService {
     hasConsist: false,
     isUserSuspended: false,
   });
+  /** The same flags as a signal: a screen reading it redraws when a background status reply lands. */
+  readonly status = statusSignal(this.status$);
 
   setStatus(status: AppStatus): void {
     this.status$.next(status);

@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { LookupService } from '../core/lookup.service';
 import { PopupService } from '../core/popup.service';
-import { AppStatus, StatusService } from '../core/status.service';
+import { AppStatus, StatusService, statusSignal } from '../core/status.service';
 import { GuideService } from '../core/guide.service';
 import { ConsistData } from '../core/models/lookup.models';
 import { SingleCarModule } from '../lookup/single-car/single-car.module';
@@ -33,7 +33,7 @@ export function configureCards(lang: 'en' | 'fr' = 'en', hasConsist = false): Ca
     providers: [
       provideTestTranslations(lang),
       DecimalPipe,
-      { provide: StatusService, useValue: { status$: bed.status$ } },
+      { provide: StatusService, useValue: { status$: bed.status$, status: statusSignal(bed.status$) } },
       { provide: LookupService, useValue: { consistData$: bed.consistData$ } },
       { provide: GuideService, useValue: bed.guide },
       { provide: Router, useValue: bed.router },

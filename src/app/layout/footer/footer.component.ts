@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DONE_RESET, DoneService } from '../../core/done.service';
@@ -68,9 +68,8 @@ export class FooterComponent implements OnInit {
   private check?: Subscription;
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
-  // Signals: a status from the background poll, or a title set by a screen, redraws the tabs.
-  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
-  private readonly pageTitle = toSignal(inject(PageInfoService).pageTitle$, { requireSync: true });
+  private readonly status = inject(StatusService).status;
+  private readonly pageTitle = inject(PageInfoService).pageTitle;
 
   constructor(
     private readonly pageInfoService: PageInfoService,

@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { DoneService, DoneState } from '../../core/done.service';
@@ -16,9 +15,8 @@ import { PopupService } from '../../core/popup.service';
   standalone: false,
 })
 export class HeaderComponent {
-  // Signals: a title or a Done state published outside a template event redraws the header.
-  private readonly pageTitle = toSignal(inject(PageInfoService).pageTitle$, { requireSync: true });
-  private readonly doneState = toSignal(inject(DoneService).done$, { requireSync: true });
+  private readonly pageTitle = inject(PageInfoService).pageTitle;
+  private readonly doneState = inject(DoneService).done;
 
   constructor(
     private readonly menuController: MenuController,

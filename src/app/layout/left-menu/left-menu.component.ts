@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 import { HeldKeysService } from '../../core/held-keys.service';
@@ -17,9 +16,8 @@ import { MENU_ENTRIES, MenuEntry, lookupClosed } from '../menu-entries';
 })
 export class LeftMenuComponent {
   readonly entries = MENU_ENTRIES;
-  // Signals: a status from the background poll, or a title set by a screen, redraws the menu.
-  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
-  private readonly pageTitle = toSignal(inject(PageInfoService).pageTitle$, { requireSync: true });
+  private readonly status = inject(StatusService).status;
+  private readonly pageTitle = inject(PageInfoService).pageTitle;
 
   constructor(
     private readonly menuController: MenuController,

@@ -8,7 +8,7 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
@@ -45,8 +45,7 @@ export class EquipmentDetailsComponent implements OnInit, OnChanges {
   noTrainAlert = '';
   private consistSubscription?: Subscription;
   private readonly destroyRef = inject(DestroyRef);
-  /** A signal: a status from the background poll redraws the strip. */
-  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
+  private readonly status = inject(StatusService).status;
 
   constructor(
     private readonly lookupService: LookupService,

@@ -11,7 +11,7 @@ import { LookupService } from '../../core/lookup.service';
 import { PlatformInfo, PlatformService } from '../../core/platform.service';
 import { PopupService } from '../../core/popup.service';
 import { PreferencesService } from '../../core/preferences.service';
-import { AppStatus, StatusService } from '../../core/status.service';
+import { AppStatus, StatusService, statusSignal } from '../../core/status.service';
 import { GuideService } from '../../core/guide.service';
 import { LocationService } from '../location.service';
 import { ConsistData, DevicePosition, LookupResponse } from '../../core/models/lookup.models';
@@ -87,7 +87,7 @@ describe('LookupComponent', () => {
         { provide: LookupService, useValue: lookup },
         { provide: LocationService, useValue: { getCurrentLocation: () => of(position) } },
         { provide: PopupService, useValue: popup },
-        { provide: StatusService, useValue: { status$ } },
+        { provide: StatusService, useValue: { status$, status: statusSignal(status$) } },
         { provide: PreferencesService, useValue: { getPreferences: () => prefs } },
         { provide: DeviceResponseService, useValue: { refreshPreferences: refresh } },
         { provide: PlatformService, useValue: { platform$, value: EN } },

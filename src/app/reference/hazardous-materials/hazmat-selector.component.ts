@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { PageInfoService } from '../../core/page-info.service';
 import { StatusService } from '../../core/status.service';
@@ -57,9 +56,8 @@ export const SELECTOR_ROWS: SelectorButton[][] = [
 })
 export class HazmatSelectorComponent {
   readonly rows = SELECTOR_ROWS;
-  // Signals: a status from the background poll, or a title set by a screen, redraws the buttons.
-  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
-  private readonly pageTitle = toSignal(inject(PageInfoService).pageTitle$, { requireSync: true });
+  private readonly status = inject(StatusService).status;
+  private readonly pageTitle = inject(PageInfoService).pageTitle;
 
   constructor(
     private readonly pageInfoService: PageInfoService,

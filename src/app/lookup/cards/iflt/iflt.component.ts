@@ -1,5 +1,4 @@
 import { Component, Input, OnChanges, OnInit, SimpleChanges, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { StatusService } from '../../../core/status.service';
@@ -22,8 +21,7 @@ export class IfltComponent implements OnInit, OnChanges {
 
   imageTitle?: string;
   activeCarIndex?: number;
-  /** A signal: a status from the background poll redraws the card. */
-  private readonly status = toSignal(inject(StatusService).status$, { requireSync: true });
+  private readonly status = inject(StatusService).status;
 
   constructor(
     readonly equipmentService: EquipmentService,
