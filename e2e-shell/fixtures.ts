@@ -45,6 +45,7 @@ export const test = base.test.extend<object>({
         if (!page) await new Promise((r) => setTimeout(r, 100));
       }
       if (!page) throw new Error('The desktop shell shows no application page');
+      await windowShown(page);
       // A context that Playwright did not create has no base address: resolve against the origin.
       if (permissions?.length) await page.context().grantPermissions(permissions, { origin });
       if (!permissions?.includes('geolocation')) {
@@ -72,3 +73,24 @@ export const test = base.test.extend<object>({
 });
 
 export const expect = base.expect;
+
+/** The shell keeps a window that is not shown far to the left of every screen. */
+const OFF_SCREEN_BELOW = -10_000;
+
+/**
+ * Waits until the shell has moved its window into view, as a user first sees it: it loads the page
+ * off-screen, and a click given while the window moves in can be lost.
+ */
+async function windowShown(page: base.Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 200; i++) {
+      const { bounds } = await cdp.send('Browser.getWindowForTarget');
+      if ((bounds.left ?? 0) > OFF_SCREEN_BELOW) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error('The desktop shell did not show its window');
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
 const BLOCKING = new Set(['serious', 'critical']);
+/** How long no animation may start before the page counts as settled. */
+const QUIET_MS = 120;
 
 /**
  * Runs axe-core on the page as it is shown and fails on every serious or critical finding, naming the
@@ -19,11 +21,23 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   expect(blocking, `accessibility findings on ${where}`).toEqual([]);
 }
 
-/** Waits until no finite animation runs (overlays slide and fade in; spinners turn for ever). */
+/**
+ * Waits until no finite animation runs (overlays slide and fade in; spinners turn for ever), and none
+ * starts within a short quiet spell: a focus that moves once an overlay is in starts its own
+ * transitions a frame or two later.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await page.evaluate(async (quietMs) => {
+    const moving = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (;;) {
+      while (moving()) await frame();
+      const quietSince = performance.now();
+      while (!moving() && performance.now() - quietSince < quietMs) await frame();
+      if (!moving()) return;
+    }
+  }, QUIET_MS);
 }
