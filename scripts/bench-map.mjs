@@ -60,9 +60,22 @@ export const mapBenchmarks = [
       await page.setViewportSize({ width: 1000, height: 800 });
       await page.addInitScript(instrument);
       await seed(page, ACTIVE);
-      // Straight after the first screen, before the screen modules are preloaded.
+      // Straight after the first screen is shown (its page no longer hidden for its entrance), before
+      // the screen modules are preloaded: the map's module must not have been asked for yet.
       await page.goto('/');
       await page.waitForURL(/\/layout\//);
+      await page.waitForFunction(() => {
+        const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+        return (
+          pages.length > 1 &&
+          pages.every((p) => !p.classList.contains('ion-page-invisible') && getComputedStyle(p).opacity === '1')
+        );
+      });
+      // The map's route reads the isolation-zone file as it fetches its module.
+      const early = await page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('isolation_zones')),
+      );
+      if (early) throw new Error('The map was loaded before it was opened: the figure would not be cold');
       const opened = await page.evaluate((url) => {
         const t = performance.now();
         window.__benchOpened = t;
